@@ -1,0 +1,94 @@
+#!/usr/bin/env node
+// Builds the web app into dist/ only when something that goes into it changed.
+//
+//   node scripts/web-build.mjs           build when the inputs changed
+//   node scripts/web-build.mjs --force   build anyway
+import { createHash } from 'node:crypto';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { root } from './ensure.mjs';
+
+export const distDir = join(root, 'dist');
+const stampFile = join(distDir, '.orvanta-build.json');
+
+const inputFolders = ['src', 'assets'];
+const inputFiles = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+
+// Tests never reach the bundle; leaving them out spares a rebuild after every test edit.
+const isTest = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
+
+function walk(dir, files) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) walk(path, files);
+    else if (entry.isFile() && !isTest(entry.name)) files.push(path);
+  }
+  return files;
+}
+
+/** A hash of every input of the web build: sources, assets, configuration, the lock and the EXPO_PUBLIC_* values. */
+export function webInputsHash(env = process.env) {
+  const hash = createHash('sha256');
+  const files = [];
+  for (const folder of inputFolders) if (existsSync(join(root, folder))) walk(join(root, folder), files);
+  for (const file of inputFiles) if (existsSync(join(root, file))) files.push(join(root, file));
+  for (const file of files.sort()) {
+    hash.update(relative(root, file).split(sep).join('/') + '\0');
+    hash.update(readFileSync(file));
+    hash.update('\0');
+  }
+  const publicNames = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort();
+  for (const name of publicNames) hash.update(`env ${name}=${env[name]}\0`);
+  return hash.digest('hex');
+}
+
+function builtHash() {
+  try {
+    return JSON.parse(readFileSync(stampFile, 'utf8')).inputs;
+  } catch {
+    return undefined;
+  }
+}
+
+export function webBuildIsCurrent() {
+  return existsSync(join(distDir, 'index.html')) && builtHash() === webInputsHash();
+}
+
+/** Runs `expo export --platform <platform>` offline; throws when it fails. */
+export function expoExport(platform, outputDir, { log = console.log } = {}) {
+  const started = Date.now();
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    // Offline: the export otherwise asks Expo's servers about versions, which cannot be reached here.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed with exit code ${result.status}`);
+  log(`expo export --platform ${platform}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Builds dist/ when its inputs changed (or always, with force). Returns true when it built. */
+export function buildWeb({ force = false, log = console.log } = {}) {
+  const inputs = webInputsHash();
+  if (!force && existsSync(join(distDir, 'index.html')) && builtHash() === inputs) {
+    log('Web build is up to date.');
+    return false;
+  }
+  log(existsSync(distDir) ? 'Web build inputs changed: building dist/' : 'Building the web app into dist/');
+  expoExport('web', 'dist', { log });
+  writeFileSync(stampFile, JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
+  return true;
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  try {
+    buildWeb({ force: process.argv.includes('--force') });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
