@@ -1,0 +1,15 @@
+// The browser has no secure store (expo-secure-store throws there), so the token shares the
+// page's local storage with the other keys. Do not import expo-secure-store from this file.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { TextStore } from './storage';
+
+export type { TextStore } from './storage';
+
+export const keyValueStore: TextStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+export const secureStore: TextStore = keyValueStore;

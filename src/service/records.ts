@@ -1,0 +1,58 @@
+// The records that many screens share, and the two requests that fetch them.
+import { apiPath, judgeStatusFirst, request } from './request';
+
+/** Ids arrive as the service sends them, number or text, and are compared exactly. */
+export type Id = number | string;
+
+/** Flags arrive as booleans or numbers; read them with `isSet`. */
+export type Flag = boolean | number | null | undefined;
+
+export interface StudentRecord {
+  student_id?: Id;
+  student_name?: string;
+  mobile_no?: string;
+  email?: string | null;
+  class_id?: Id;
+  [other: string]: unknown;
+}
+
+export interface CourseRecord {
+  course_id: Id;
+  course_name: string;
+  course_icon: string;
+  is_active: Flag;
+}
+
+export type TestFamily = 'course' | 'mock' | 'pyq';
+
+export interface PlanCourses {
+  course?: Id[];
+  mock_course?: Id[];
+  pyq_course?: Id[];
+}
+
+export interface PlanEntry {
+  plan_id: Id;
+  payment_date: string;
+  courses?: PlanCourses | null;
+}
+
+export interface SubscriptionStatus {
+  is_paid: Flag;
+  active_plans: PlanEntry[];
+}
+
+export async function fetchCourseRecords(token: string | null | undefined): Promise<{ records?: unknown }> {
+  const response = await request('courses', { token });
+  return judgeStatusFirst(response, { failure: 'Network response was not ok.' }) as { records?: unknown };
+}
+
+/** The list callers write the failure text differently, so each passes its own. */
+export async function fetchSubscriptionStatus(
+  token: string | null | undefined,
+  studentId: Id,
+  failure = 'Failed to fetch subscription status',
+): Promise<SubscriptionStatus> {
+  const response = await request(apiPath('payments', studentId, 'subscription'), { token });
+  return judgeStatusFirst(response, { failure }) as SubscriptionStatus;
+}

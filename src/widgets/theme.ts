@@ -1,0 +1,19 @@
+/** The app's colours, named for what they mean; screens use these rather than raw values. */
+export const colors = {
+  /** Header bars, the selected tab, primary buttons and links. */
+  primary: '#0000ff',
+  /** Text and icons drawn on `primary`. */
+  onPrimary: '#ffffff',
+  /** Tabs that are not selected. */
+  tabInactive: '#7F8C8D',
+  /** Page background. */
+  background: '#ffffff',
+  /** Main text. */
+  text: '#212121',
+  /** Secondary text. */
+  textDim: '#616161',
+  /** A control that cannot be used yet. */
+  disabled: '#9E9E9E',
+  /** Failure texts. */
+  error: '#c62828',
+};
