@@ -3,6 +3,7 @@
 //
 //   node scripts/ensure.mjs             install dependencies when needed
 //   node scripts/ensure.mjs --chromium  also find (or, as root, install) Chromium and print its path
+//   node scripts/ensure.mjs --which-chromium  only print the path of the Chromium found, installing nothing
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -152,6 +153,10 @@ export function findChromium({ install = false, log = console.log } = {}) {
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   try {
+    if (process.argv.includes('--which-chromium')) {
+      console.log(findChromium());
+      process.exit(0);
+    }
     if (!ensureDependencies()) console.log('Dependencies are up to date.');
     if (process.argv.includes('--chromium')) console.log(`Chromium: ${findChromium({ install: true })}`);
   } catch (error) {

@@ -17,7 +17,9 @@ export function serviceCommand() {
 /**
  * Starts the service in the background and resolves once it prints its address.
  * `settings` become its environment (PORT, HOST, DATA_DIR, WEB_DIR, DEV_OUTBOX, ...).
- * Resolves to { url, child, output(), stop() }.
+ * @param {Record<string, string>} settings
+ * @param {{ timeoutMs?: number, onOutput?: (text: string) => void }} [options]
+ * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess, output: () => string, stop: () => Promise<void> }>}
  */
 export function startService(settings, { timeoutMs = 60_000, onOutput } = {}) {
   const { command, args } = serviceCommand();

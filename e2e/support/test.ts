@@ -1,0 +1,4 @@
+// Browser tests import `test` and `expect` from here, so shared fixtures have one place to grow.
+export { expect, test } from '@playwright/test';
+export { button, saveScreen, tab, text, visible } from './screen';
+export { latestMessage, waitForOtp } from './outbox';
