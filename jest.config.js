@@ -1,18 +1,24 @@
 // Three projects: the app as it runs on a phone, the browser-only platform files, and the local service.
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase|until-async|msw|@mswjs|@bundled-es-modules|outvariant|strict-event-emitter|headers-polyfill|@open-draft)/)',
-];
+// Packages shipped as untranspiled ES modules that the app's tests load.
+const transpiled = ['firebase', '@firebase', 'until-async', 'msw', '@mswjs', '@bundled-es-modules', 'outvariant', 'strict-event-emitter', 'headers-polyfill', '@open-draft', 'rettime'];
 
-const appProject = (preset, testMatch) => ({
-  displayName: preset === 'jest-expo/web' ? 'web' : 'app',
-  preset,
-  roots: ['<rootDir>/src'],
-  testMatch,
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
-  transform: { '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns,
-  moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
-});
+const appProject = (preset, testMatch) => {
+  const base = require(`${preset}/jest-preset`);
+  const [first, ...rest] = base.transformIgnorePatterns;
+  return {
+    displayName: preset === 'jest-expo/web' ? 'web' : 'app',
+    preset,
+    roots: ['<rootDir>/src'],
+    testMatch,
+    setupFiles: ['<rootDir>/src/test/setup.ts'],
+    transform: {
+      ...base.transform,
+      '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    },
+    transformIgnorePatterns: [first.replace('(?!(', `(?!(${transpiled.join('|')}|`), ...rest],
+    moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+  };
+};
 
 module.exports = {
   projects: [

@@ -5,15 +5,13 @@ import { useEffect, useRef, type DependencyList } from 'react';
  * that arrives after the screen has gone (or after newer inputs) is dropped rather than drawn.
  */
 export function useLoad(load: (isCurrent: () => boolean) => unknown, deps: DependencyList): void {
-  const latest = useRef(load);
-  latest.current = load;
   useEffect(() => {
     let current = true;
-    void latest.current(() => current);
+    void load(() => current);
     return () => {
       current = false;
     };
-    // The caller names the inputs; the load itself is read fresh from the ref.
+    // The caller names the inputs the load depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 }

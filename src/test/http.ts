@@ -1,0 +1,78 @@
+// HTTP for screen tests: a mock service on the app's real `apiBaseUrl`, and one-line faults for any
+// request, so each screen test can walk its failure paths without building responses by hand.
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+
+import { settings } from '../app/settings';
+
+export const server = setupServer();
+
+type Method = 'get' | 'post' | 'put';
+
+/** The full address of an API path, as the app builds it. */
+export function apiUrl(path: string): string {
+  return settings.apiBaseUrl + '/' + path;
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** What the app sent, in order, for checks on headers and bodies. */
+export const sent: SentRequest[] = [];
+
+async function record(request: Request) {
+  const text = await request.clone().text();
+  let body: unknown = text;
+  try {
+    body = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    // Kept as text.
+  }
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => (headers[key] = value));
+  sent.push({ method: request.method, url: request.url, headers, body });
+}
+
+export type Reply = () => Response;
+
+/** Answers `method path` with the reply, every time it is asked. */
+export function serve(method: Method, path: string, reply: Reply | JsonBodyType) {
+  const respond = typeof reply === 'function' ? (reply as Reply) : () => HttpResponse.json(reply);
+  server.use(
+    http[method](apiUrl(path), async ({ request }) => {
+      await record(request);
+      return respond();
+    }),
+  );
+}
+
+/** The faults every request should survive, one line each. */
+export const fault = {
+  /** A status outside 2xx with a JSON body. */
+  jsonStatus: (status: number, body: JsonBodyType = { success: false, message: 'Refused' }, statusText = 'Refused'): Reply =>
+    () => HttpResponse.json(body, { status, statusText }),
+  /** A status outside 2xx with a body that is not JSON. */
+  textStatus: (status: number, text = 'Internal failure', statusText = 'Server Error'): Reply =>
+    () => new HttpResponse(text, { status, statusText, headers: { 'Content-Type': 'text/plain' } }),
+  /** A 2xx status whose body is not JSON. */
+  okNotJson: (text = '<html>maintenance</html>'): Reply =>
+    () => new HttpResponse(text, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+  /** The connection is refused. */
+  refused: (): Reply => () => HttpResponse.error(),
+  /** A 2xx JSON body of the wrong shape. */
+  wrongShape: (body: JsonBodyType = { unexpected: true }): Reply => () => HttpResponse.json(body),
+};
+
+/** Wires the mock service into a test file: any request nobody serves fails the test. */
+export function useMockService() {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => {
+    server.resetHandlers();
+    sent.length = 0;
+  });
+  afterAll(() => server.close());
+}
