@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { flags as chromiumFlags } from './scripts/chromium-flags.json';
 
 // One lookup rule for every tool (scripts/ensure.mjs); `npm test` has already run it and passes the result on.
 function chromiumPath(): string {
@@ -13,15 +14,6 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH;
 }
 
-// Without these, Chromium keeps reaching for Google's hosts, which this closed network refuses.
-export const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export default defineConfig({
   testDir: './e2e',

@@ -123,6 +123,9 @@ function lookForChromium() {
   return undefined;
 }
 
+/** The flags every Chromium the tools start gets (see chromium-flags.json for why). */
+export const chromiumFlags = JSON.parse(readFileSync(join(root, 'scripts', 'chromium-flags.json'), 'utf8')).flags;
+
 const missingMessage =
   'Chromium was not found: set CHROMIUM_PATH to a Chromium or Chrome binary, or put `chromium` on PATH ' +
   "(on Debian or Ubuntu: `sudo apt-get install chromium`, Debian's package `chromium`).";

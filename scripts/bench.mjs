@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// `npm run bench`: measure the web app against the local service on a fresh database and print one
+// table, each figure beside its budget (bench/budgets.json). It reports; it fails only when it cannot run.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { ensureDependencies, findChromium, root } from './ensure.mjs';
+
+const resultsDir = join(root, 'bench', 'results');
+
+// Each measure resolves to rows { id, label, value, unit, detail }; a new figure is one more entry here
+// and, when it has a budget, one more line in bench/budgets.json.
+async function measures() {
+  const { measureBundle } = await import('../bench/measure/bundle.mjs');
+  const { measureStartup } = await import('../bench/measure/startup.mjs');
+  const { measureLighthouse } = await import('../bench/measure/lighthouse.mjs');
+  const { measureAxe } = await import('../bench/measure/axe.mjs');
+  return [
+    { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
+    { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
+    { name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
+    { name: 'axe', ids: [], run: measureAxe },
+  ];
+}
+
+function gitCommit() {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+async function main() {
+  ensureDependencies();
+  const chromiumPath = findChromium({ install: true });
+  const { buildWeb, distDir } = await import('./web-build.mjs');
+  buildWeb();
+  mkdirSync(resultsDir, { recursive: true });
+
+  const { startService } = await import('./service.mjs');
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
+  const service = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1' });
+  console.log(`Local service for the benchmark: ${service.url}`);
+
+  const rows = [];
+  try {
+    const context = { baseUrl: service.url, chromiumPath, distDir, resultsDir, root };
+    for (const measure of await measures()) {
+      const started = Date.now();
+      process.stdout.write(`measuring ${measure.name} ... `);
+      try {
+        rows.push(...(await measure.run(context)));
+        console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+      } catch (error) {
+        console.log('failed');
+        const message = error instanceof Error ? error.message : String(error);
+        const ids = measure.ids.length ? measure.ids : [measure.name];
+        for (const id of ids) rows.push({ id, label: `${measure.name} (${id})`, error: message });
+      }
+    }
+  } finally {
+    await service.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const { judge, loadBudgets, table } = await import('../bench/report.mjs');
+  const judged = judge(rows, loadBudgets(join(root, 'bench', 'budgets.json')));
+  console.log(`\n${table(judged)}\n`);
+
+  const when = new Date().toISOString();
+  const record = {
+    when,
+    commit: gitCommit(),
+    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version },
+    rows: judged,
+  };
+  const file = join(resultsDir, `${when.replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(record, null, 2) + '\n');
+  writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(record, null, 2) + '\n');
+  console.log(`Results: ${file.replace(root + '/', '')}`);
+  const over = judged.filter((row) => row.status === 'over budget' || row.status === 'below budget').length;
+  const errors = judged.filter((row) => row.status === 'error').length;
+  console.log(`${judged.length} figures: ${over} outside budget, ${errors} could not be measured`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
