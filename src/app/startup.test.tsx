@@ -1,0 +1,151 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { RootNavigator } from '../navigation/RootNavigator';
+import { AppText } from '../widgets/AppText';
+import { AuthProvider } from './AuthProvider';
+import { AuthStore } from './authStore';
+import { ErrorBoundary } from './ErrorBoundary';
+import { FontProvider, useFont } from './FontService';
+import { useStudentId } from './useStudentId';
+
+function memory(): { getItem: jest.Mock; setItem: jest.Mock; removeItem: jest.Mock } {
+  const items = new Map<string, string>();
+  return {
+    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void items.delete(key)),
+  };
+}
+
+const loaded = () => Promise.resolve();
+
+describe('start-up', () => {
+  it('opens on the splash, which waits for "Get Started" and then shows the login route', async () => {
+    render(
+      <AuthProvider store={new AuthStore({ secret: memory(), plain: memory() })}>
+        <FontProvider load={loaded}>
+          <RootNavigator />
+        </FontProvider>
+      </AuthProvider>,
+    );
+    expect(await screen.findByText('Orvanta')).toBeOnTheScreen();
+    expect(screen.getByText(/^Orvanta: .+/)).toBeOnTheScreen();
+    expect(screen.queryByText('Login')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
+    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(screen.queryByText('Get Started')).toBeNull();
+  });
+
+  it('restores the sign-in once from the provider and once from the navigator', async () => {
+    const secret = memory();
+    render(
+      <AuthProvider store={new AuthStore({ secret, plain: memory() })}>
+        <FontProvider load={loaded}>
+          <RootNavigator />
+        </FontProvider>
+      </AuthProvider>,
+    );
+    await screen.findByText('Orvanta');
+    expect(secret.getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(2);
+  });
+});
+
+describe('fonts and AppText', () => {
+  it('shows a labelled busy indicator while the faces load, then the text in the bold face', async () => {
+    let finish: () => void = () => {};
+    const load = () => new Promise<void>((resolve) => (finish = resolve));
+    render(
+      <FontProvider load={load}>
+        <AppText>Get Started</AppText>
+      </FontProvider>,
+    );
+    expect(screen.queryByText('Get Started')).toBeNull();
+    expect(screen.getByLabelText('Get Started')).toBeOnTheScreen();
+    await act(async () => finish());
+    expect(screen.getByText('Get Started')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+  });
+
+  it('a family in the caller style wins over the default face', async () => {
+    render(
+      <FontProvider load={loaded}>
+        <AppText style={{ fontFamily: 'OpenSans_400Regular', color: 'red' }}>Hello</AppText>
+      </FontProvider>,
+    );
+    expect(await screen.findByText('Hello')).toHaveStyle({ fontFamily: 'OpenSans_400Regular', color: 'red' });
+  });
+
+  it('falls back to the system font when the faces fail to load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <FontProvider load={() => Promise.reject(new Error('no fonts'))}>
+        <AppText>Bold</AppText>
+        <AppText fontFamily="OpenSans_400Regular">Regular</AppText>
+      </FontProvider>,
+    );
+    const bold = await screen.findByText('Bold');
+    expect(bold).toHaveStyle({ fontWeight: '700' });
+    expect(bold).not.toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+    expect(screen.getByText('Regular')).toHaveStyle({ fontWeight: '400' });
+    expect(console.error).toHaveBeenCalledWith('Error loading fonts:', expect.any(Error));
+  });
+
+  it('reading the font state outside the font service is a programming error', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useFont())).toThrow('useFont must be used within a FontProvider');
+  });
+});
+
+describe('the error boundary', () => {
+  it('shows a way back instead of a blank page, and builds the tree afresh', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new Error('bad record');
+      return <Text>Recovered</Text>;
+    }
+    render(
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalledWith('Error drawing the screen:', expect.any(Error), expect.anything());
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    expect(screen.getByText('Recovered')).toBeOnTheScreen();
+  });
+});
+
+describe('waiting for the student id', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends nothing while signed in without an id, and ends its timer once the record arrives', async () => {
+    const store = new AuthStore({ secret: memory(), plain: memory() });
+    const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
+    const { result } = renderHook(() => useStudentId(), { wrapper });
+    const started = jest.spyOn(global, 'setInterval');
+    const ended = jest.spyOn(global, 'clearInterval');
+    await act(async () => store.login('tok', { student_name: 'No id yet' }));
+    expect(result.current).toBeUndefined();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(started).toHaveBeenLastCalledWith(expect.any(Function), 1000);
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(result.current).toBeUndefined();
+    await act(async () => store.login('tok', { student_id: 0 }));
+    expect(result.current).toBe(0);
+    expect(ended).toHaveBeenCalledWith(started.mock.results[0].value);
+  });
+
+  it('does not wait while nobody is signed in', async () => {
+    const store = new AuthStore({ secret: memory(), plain: memory() });
+    const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
+    const { result } = renderHook(() => useStudentId(), { wrapper });
+    const started = jest.spyOn(global, 'setInterval');
+    await act(async () => jest.advanceTimersByTime(3000));
+    expect(result.current).toBeUndefined();
+    expect(started).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+// Drawn with react-dom into the test's document, as the browser draws it.
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { AlertHost, showAlert } from './alert';
+import { onBackPress } from './backButton';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let container: HTMLElement;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  act(() => {
+    root = createRoot(container);
+    root.render(<AlertHost />);
+  });
+});
+
+afterEach(() => {
+  // Close whatever a test left open, so the next one starts with an empty queue.
+  for (let guard = 0; guard < 10 && container.querySelector('[role="alert"]'); guard++) {
+    const button = container.querySelector<HTMLElement>('[role="alert"] [role="button"]');
+    act(() => button?.click());
+  }
+  act(() => root.unmount());
+  container.remove();
+});
+
+const shown = () => container.textContent ?? '';
+const button = (label: string) => {
+  const element = container.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  if (!element) throw new Error(`no control labelled ${label}`);
+  return element;
+};
+const press = (label: string) => act(() => button(label).click());
+const pressEscape = () =>
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+
+describe('alerts in the browser', () => {
+  it('shows alerts one after another, running the pressed button', () => {
+    const onYes = jest.fn();
+    act(() => {
+      showAlert('Hold on!', 'Do you want to exit the app?', [{ text: 'Cancel', style: 'cancel' }, { text: 'YES', onPress: onYes }]);
+      showAlert('Second', 'Comes after the first');
+    });
+    expect(shown()).toContain('Hold on!');
+    expect(shown()).toContain('Do you want to exit the app?');
+    expect(shown()).not.toContain('Second');
+    press('YES');
+    expect(onYes).toHaveBeenCalledTimes(1);
+    expect(shown()).toContain('Second');
+    press('OK');
+    expect(shown()).toBe('');
+  });
+
+  it.each([
+    [true, ''],
+    [false, 'Course Not Published'],
+  ])('a tap beside the alert dismisses it only where the caller allows (cancelable %p)', (cancelable, left) => {
+    const onDismiss = jest.fn();
+    act(() => showAlert('Course Not Published', undefined, [{ text: 'OK' }], { cancelable, onDismiss }));
+    press('Dismiss alert');
+    expect(shown()).toContain(left);
+    if (cancelable) expect(shown()).toBe('');
+    expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+  });
+});
+
+describe('the back button in the browser', () => {
+  it('Escape asks the newest handler first and stops at the first that takes it', () => {
+    const order: string[] = [];
+    const removeOuter = onBackPress(() => (order.push('outer'), true));
+    const removeInner = onBackPress(() => (order.push('inner'), false));
+    pressEscape();
+    expect(order).toEqual(['inner', 'outer']);
+    removeInner();
+    removeOuter();
+    pressEscape();
+    expect(order).toEqual(['inner', 'outer']);
+  });
+
+  it('an open alert takes Escape before any screen does, and closes only when it may', () => {
+    const screenHandler = jest.fn(() => true);
+    const remove = onBackPress(screenHandler);
+    act(() => showAlert('Notice', 'Read me', [{ text: 'OK' }], { cancelable: true }));
+    pressEscape();
+    expect(shown()).toBe('');
+    expect(screenHandler).not.toHaveBeenCalled();
+    act(() => showAlert('Must answer', 'Choose', [{ text: 'OK' }]));
+    pressEscape();
+    expect(shown()).toContain('Must answer');
+    expect(screenHandler).not.toHaveBeenCalled();
+    press('OK');
+    pressEscape();
+    expect(screenHandler).toHaveBeenCalledTimes(1);
+    remove();
+  });
+});
