@@ -1,4 +1,6 @@
 // Time from navigation to the splash's "Get Started" being visible, on a phone-slow CPU.
+// markWhenVisible runs inside the page.
+/* eslint-env browser */
 import { appDriver, launchBrowser, viewport } from './browser.mjs';
 
 const loads = 7;
