@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { useAuth } from '../app/AuthProvider';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { navigationRef } from './navigationRef';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RootStackParams } from './types';
 
@@ -18,7 +19,7 @@ export function RootNavigator() {
 
   // No linking configuration: the address stays the app's root, since route parameters can be large.
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Root.Screen name="Splash" component={SplashScreen} />
         <Root.Screen name="Login" component={PlaceholderScreen} />
