@@ -4,10 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
+import { ExitHost } from '../platform/exitApp';
 import { holdLaunchSplash } from '../platform/launchSplash';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FontProvider } from './FontService';
+import { MenuProvider } from './MenuProvider';
+import { ShareInfoProvider } from './ShareInfoProvider';
 
 holdLaunchSplash();
 
@@ -16,15 +19,21 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <FontProvider>
-          <View style={styles.root}>
-            <StatusBar style="dark" />
-            <ErrorBoundary>
-              <RootNavigator />
-            </ErrorBoundary>
-            <AlertHost />
-          </View>
-        </FontProvider>
+        <ShareInfoProvider>
+          <MenuProvider>
+            <FontProvider>
+              <View style={styles.root}>
+                <StatusBar style="dark" />
+                <ExitHost>
+                  <ErrorBoundary>
+                    <RootNavigator />
+                  </ErrorBoundary>
+                </ExitHost>
+                <AlertHost />
+              </View>
+            </FontProvider>
+          </MenuProvider>
+        </ShareInfoProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );

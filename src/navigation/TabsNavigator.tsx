@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps, ComponentType } from 'react';
+
+import { ClassScreen } from '../screens/class/ClassScreen';
+import { colors } from '../widgets/theme';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { tabTable } from './routes';
+import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
+import { TABS_ID, tabBarStyle } from './tabBar';
+import type { TabParams } from './types';
+
+const Tabs = createBottomTabNavigator<TabParams>();
+
+const tabScreens: Record<keyof TabParams, ComponentType> = {
+  Home: HomeStackNavigator,
+  Mock: MockStackNavigator,
+  PYQ: PYQStackNavigator,
+  Class: ClassScreen,
+  Profile: PlaceholderScreen,
+};
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The five main tabs; back on the first screen of any other tab selects Home. */
+export function TabsNavigator() {
+  return (
+    <Tabs.Navigator
+      id={TABS_ID}
+      backBehavior="firstRoute"
+      screenOptions={({ route }) => {
+        const icon = tabTable.find((tab) => tab.name === route.name)?.icon ?? 'ellipse';
+        return {
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.tabInactive,
+          tabBarStyle,
+          tabBarIcon: ({ focused, color, size }) => (
+            <Ionicons name={(focused ? icon : `${icon}-outline`) as IconName} color={color} size={size} />
+          ),
+        };
+      }}
+    >
+      {tabTable.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={tabScreens[tab.name]} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

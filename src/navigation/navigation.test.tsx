@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthProvider } from '../app/AuthProvider';
+import { AuthStore } from '../app/authStore';
+import { FontProvider } from '../app/FontService';
+import { MenuProvider } from '../app/MenuProvider';
+import { navigationRef } from './navigationRef';
+import { open, resetToLogin } from './open';
+import { RootNavigator } from './RootNavigator';
+
+function memory() {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key: string) => items.get(key) ?? null,
+    setItem: async (key: string, value: string) => void items.set(key, value),
+    removeItem: async (key: string) => void items.delete(key),
+  };
+}
+
+async function startSignedIn() {
+  render(
+    <AuthProvider store={new AuthStore({ secret: memory(), plain: memory() })}>
+      <MenuProvider>
+        <FontProvider load={() => Promise.resolve()}>
+          <RootNavigator />
+        </FontProvider>
+      </MenuProvider>
+    </AuthProvider>,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: 'Get Started' }));
+  await screen.findByText('Login');
+  act(() => open('Main'));
+  await screen.findByText('Orvanta');
+}
+
+const rootHistory = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+const focusedRoute = () => navigationRef.getCurrentRoute()?.name;
+
+describe('the navigation tree', () => {
+  it('keeps one "Main" however often it is opened', async () => {
+    await startSignedIn();
+    act(() => open('Main'));
+    act(() => open('Main'));
+    expect(rootHistory()).toEqual(['Login', 'Main']);
+    expect(focusedRoute()).toBe('HomeStack');
+  });
+
+  it('opens the plans in the Home stack from the notes switch, and back returns below them', async () => {
+    await startSignedIn();
+    act(() => open('AllCoursesScreen'));
+    act(() => open('Class'));
+    expect(await screen.findByText('LiveStreams')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
+    expect(await screen.findByText('NotesCourses')).toBeOnTheScreen();
+    act(() => open('PaymentPlans'));
+    expect(focusedRoute()).toBe('PaymentPlans');
+    act(() => navigationRef.goBack());
+    expect(focusedRoute()).toBe('AllCoursesScreen');
+  });
+
+  it("a result's arrow drops the screens above the stack's first one", async () => {
+    await startSignedIn();
+    for (const name of ['CourseCategoryScreen', 'MockTestScreen', 'TestScreen', 'ResultScreen']) act(() => open(name));
+    expect(focusedRoute()).toBe('ResultScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(focusedRoute()).toBe('HomeStack');
+    expect(navigationRef.canGoBack()).toBe(true);
+    const home = navigationRef.getRootState()?.routes[1].state?.routes[0].state;
+    expect(home?.routes.map((route) => route.name)).toEqual(['HomeStack']);
+  });
+
+  it('switching the class segment away and back starts its stack afresh', async () => {
+    await startSignedIn();
+    act(() => open('Class'));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Notes' }));
+    act(() => open('NotesCategory', { courseId: 1 }));
+    expect(focusedRoute()).toBe('NotesCategory');
+    fireEvent.press(screen.getByRole('tab', { name: 'Live' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
+    expect(focusedRoute()).toBe('NotesCourses');
+  });
+
+  it('back on the first screen of another tab selects Home', async () => {
+    await startSignedIn();
+    act(() => open('Profile'));
+    expect(focusedRoute()).toBe('Profile');
+    act(() => navigationRef.goBack());
+    expect(focusedRoute()).toBe('HomeStack');
+  });
+
+  it('the menu button flips the menu state', async () => {
+    await startSignedIn();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+  });
+
+  it('reset leaves "Login" alone in the root history', async () => {
+    await startSignedIn();
+    act(() => resetToLogin());
+    expect(rootHistory()).toEqual(['Login']);
+  });
+});

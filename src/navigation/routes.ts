@@ -1,0 +1,90 @@
+// The route table: every route of the app, the navigator that holds it, its screen and its header.
+// The navigators are built from this data; a later screen replaces its placeholder here.
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '../screens/account/SplashScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';
+
+export interface RouteEntry {
+  name: string;
+  screen: ComponentType;
+  /** The header title; absent means the screen draws its own top area or none. */
+  title?: string;
+  /** The route's own header with the app's name and the menu button. */
+  homeHeader?: boolean;
+  /** For the three result routes: the header arrow opens this first route of the stack. */
+  arrowOpens?: string;
+  /** Exams and viewers take the whole screen while focused. */
+  hidesTabBar?: boolean;
+}
+
+const placeholder = PlaceholderScreen as ComponentType;
+
+export const routeTable: Record<StackName, RouteEntry[]> = {
+  root: [
+    { name: 'Splash', screen: SplashScreen },
+    { name: 'Login', screen: placeholder },
+    { name: 'Register', screen: placeholder },
+    { name: 'VerifyOTP', screen: placeholder },
+    { name: 'FinalRegister', screen: placeholder },
+    { name: 'ForgotPassword', screen: placeholder },
+    // "Main" is the tab navigator, added by the root navigator itself.
+  ],
+  home: [
+    { name: 'HomeStack', screen: placeholder, homeHeader: true },
+    { name: 'AllCoursesScreen', screen: placeholder, title: 'All Courses' },
+    { name: 'CourseCategoryScreen', screen: placeholder, title: 'Course Categories' },
+    { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },
+    { name: 'TestScreen', screen: placeholder, hidesTabBar: true },
+    { name: 'ResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'HomeStack' },
+    { name: 'About', screen: placeholder },
+    { name: 'PaymentPlans', screen: placeholder },
+    { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
+  ],
+  mock: [
+    { name: 'MockStack', screen: placeholder },
+    { name: 'MockCategory', screen: placeholder, title: 'Mock Tests Category' },
+    { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },
+    { name: 'MockTest', screen: placeholder, hidesTabBar: true },
+    { name: 'MockResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'MockStack' },
+  ],
+  pyq: [
+    { name: 'PYQStack', screen: placeholder },
+    { name: 'PYQCategory', screen: placeholder, title: 'Course Categories' },
+    { name: 'PYQMockScreen', screen: placeholder, title: 'Mock Tests' },
+    { name: 'PYQTest', screen: placeholder, hidesTabBar: true },
+    { name: 'PYQResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'PYQStack' },
+  ],
+  notes: [
+    { name: 'NotesCourses', screen: placeholder },
+    { name: 'NotesCategory', screen: placeholder },
+    { name: 'NotesScreen', screen: placeholder },
+    { name: 'PDFViewer', screen: placeholder, hidesTabBar: true },
+  ],
+  recorded: [
+    { name: 'RecordedCourse', screen: placeholder },
+    { name: 'Playlists', screen: placeholder },
+    { name: 'RecordedScreen', screen: placeholder },
+    { name: 'VideoPlayer', screen: placeholder },
+  ],
+  live: [
+    { name: 'LiveStreams', screen: placeholder },
+    { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
+  ],
+};
+
+/** The main tabs, in their order, with their icons (filled while selected). */
+export const tabTable = [
+  { name: 'Home', icon: 'home', stack: 'home' },
+  { name: 'Mock', icon: 'clipboard', stack: 'mock' },
+  { name: 'PYQ', icon: 'book', stack: 'pyq' },
+  { name: 'Class', icon: 'play-forward-circle', stack: null },
+  { name: 'Profile', icon: 'person', stack: null },
+] as const;
+
+/** Whether the tab bar hides while this route of this stack is focused. */
+export function hidesTabBar(stack: StackName, route: string): boolean {
+  return routeTable[stack].some((entry) => entry.name === route && entry.hidesTabBar);
+}

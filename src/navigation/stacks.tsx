@@ -1,0 +1,63 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { BOLD_FACE } from '../platform/fonts';
+import { colors } from '../widgets/theme';
+import { HomeHeader, ResultsArrow } from './headers';
+import { open } from './open';
+import { routeTable, type RouteEntry, type StackName } from './routes';
+import { setTabBarHidden } from './tabBar';
+
+const Stack = createNativeStackNavigator();
+
+function optionsFor(entry: RouteEntry, centred: boolean): NativeStackNavigationOptions {
+  if (entry.homeHeader) return { headerShown: true, header: () => <HomeHeader /> };
+  if (!entry.title) return { headerShown: false };
+  const arrowOpens = entry.arrowOpens;
+  return {
+    headerShown: true,
+    title: entry.title,
+    headerStyle: { backgroundColor: colors.primary },
+    headerTintColor: colors.onPrimary,
+    headerTitleStyle: { fontFamily: BOLD_FACE, fontWeight: 'bold', fontSize: 20, color: colors.onPrimary },
+    headerTitleAlign: centred ? 'center' : 'left',
+    headerShadowVisible: false,
+    ...(arrowOpens
+      ? { headerBackVisible: false, headerLeft: () => <ResultsArrow onPress={() => open(arrowOpens)} /> }
+      : {}),
+  };
+}
+
+const centredStacks: StackName[] = ['mock', 'pyq'];
+
+/** One of the tab stacks, built from its part of the route table. */
+export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
+  const entries = routeTable[stack];
+  const screens = useMemo(
+    () =>
+      entries.map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.screen}
+          options={optionsFor(entry, centredStacks.includes(stack))}
+        />
+      )),
+    [entries, stack],
+  );
+  return (
+    <Stack.Navigator
+      initialRouteName={entries[0].name}
+      screenListeners={({ navigation, route }) => ({
+        // Exams and viewers hide the tab bar while focused; every other screen brings it back.
+        focus: () => setTabBarHidden(navigation, stack, route.name),
+      })}
+    >
+      {screens}
+    </Stack.Navigator>
+  );
+}
+
+export const HomeStackNavigator = () => <TableStack stack="home" />;
+export const MockStackNavigator = () => <TableStack stack="mock" />;
+export const PYQStackNavigator = () => <TableStack stack="pyq" />;

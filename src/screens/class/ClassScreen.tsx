@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TableStack } from '../../navigation/stacks';
+import { AppText } from '../../widgets/AppText';
+import { colors } from '../../widgets/theme';
+
+export type ClassSwitch = 'Live' | 'Recorded' | 'Notes';
+
+const switches: { name: ClassSwitch; stack: 'live' | 'recorded' | 'notes' }[] = [
+  { name: 'Live', stack: 'live' },
+  { name: 'Recorded', stack: 'recorded' },
+  { name: 'Notes', stack: 'notes' },
+];
+
+export function useClassScreen() {
+  const [selected, setSelected] = useState<ClassSwitch>('Live');
+  return { selected, select: setSelected };
+}
+
+/** Live, recorded and notes: only the selected one's stack exists, so switching away discards it. */
+export function ClassScreen() {
+  const { selected, select } = useClassScreen();
+  const current = switches.find((entry) => entry.name === selected) ?? switches[0];
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.row} accessibilityRole="tablist">
+        {switches.map(({ name }) => {
+          const isSelected = name === selected;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => select(name)}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              accessibilityState={{ selected: isSelected }}
+              style={[styles.switch, isSelected && styles.selected]}
+            >
+              <AppText style={[styles.label, isSelected && styles.selectedLabel]}>{name}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.stack}>
+        <TableStack key={current.stack} stack={current.stack} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  switch: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  selected: { borderBottomColor: colors.primary },
+  label: { fontSize: 15, color: colors.tabInactive },
+  selectedLabel: { color: colors.primary },
+  stack: { flex: 1 },
+});
