@@ -39,7 +39,14 @@ module.exports = {
             plugins: ['@babel/plugin-transform-modules-commonjs'],
           },
         ],
+        // Two dependencies of the service are published as ES modules only: content-disposition 3
+        // (under @fastify/static 11) and cookie 2 (under Fastify's inject).
+        '/node_modules/(content-disposition|cookie)/.+\\.js$': [
+          'babel-jest',
+          { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'] },
+        ],
       },
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

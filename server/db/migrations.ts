@@ -1,0 +1,89 @@
+// Schema changes, applied in order and recorded in schema_migrations. A migration is
+// never edited once committed: a change to the schema is a new, higher version.
+// Plain SQL that PostgreSQL also accepts, apart from AUTOINCREMENT (an identity column there).
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'classes, courses, categories, students, plans, subscriptions',
+    sql: `
+      CREATE TABLE classes (
+        class_id INTEGER PRIMARY KEY,
+        class_name TEXT NOT NULL,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- One table for the three catalogues (course tests, mock series, previous-year papers):
+      -- their lists share one record shape, and plans unlock courses of any family.
+      CREATE TABLE courses (
+        course_id INTEGER PRIMARY KEY,
+        family TEXT NOT NULL DEFAULT 'course' CHECK (family IN ('course', 'mock', 'pyq')),
+        course_name TEXT NOT NULL,
+        course_icon TEXT NOT NULL DEFAULT '',
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX courses_by_family ON courses (family, sort_order);
+
+      CREATE TABLE categories (
+        category_id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES courses (course_id),
+        category_name TEXT NOT NULL,
+        category_description TEXT NOT NULL DEFAULT '',
+        is_new INTEGER NOT NULL DEFAULT 0 CHECK (is_new IN (0, 1)),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX categories_by_course ON categories (course_id, sort_order);
+
+      -- AUTOINCREMENT: an id is never handed out twice, so a token signed for a removed
+      -- account can never name a newer one.
+      CREATE TABLE students (
+        student_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        student_name TEXT NOT NULL CHECK (student_name <> ''),
+        mobile_no TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        class_id INTEGER REFERENCES classes (class_id),
+        created_at TEXT NOT NULL,
+        CHECK (mobile_no <> '' OR email <> '')
+      );
+      -- Either may be empty (an account made on the e-mail road has no number); a given one is unique.
+      CREATE UNIQUE INDEX students_by_mobile ON students (mobile_no) WHERE mobile_no <> '';
+      CREATE UNIQUE INDEX students_by_email ON students (email) WHERE email <> '';
+
+      CREATE TABLE plans (
+        plan_id INTEGER PRIMARY KEY,
+        plan_name TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        amount REAL NOT NULL,
+        discount REAL NOT NULL DEFAULT 0,
+        duration_days INTEGER NOT NULL CHECK (duration_days > 0),
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1)),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE plan_courses (
+        plan_id INTEGER NOT NULL REFERENCES plans (plan_id),
+        course_id INTEGER NOT NULL REFERENCES courses (course_id),
+        PRIMARY KEY (plan_id, course_id)
+      );
+
+      -- valid_until is fixed at purchase (the first day the plan no longer holds), so a later
+      -- change of a plan's duration does not move the terms already sold.
+      CREATE TABLE subscriptions (
+        subscription_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        plan_id INTEGER NOT NULL REFERENCES plans (plan_id),
+        payment_date TEXT NOT NULL,
+        valid_until TEXT NOT NULL,
+        amount_paid REAL NOT NULL DEFAULT 0 CHECK (amount_paid >= 0)
+      );
+      CREATE INDEX subscriptions_by_student ON subscriptions (student_id, valid_until);
+    `,
+  },
+];

@@ -1,0 +1,79 @@
+// Every refusal is a JSON object with `success` false and a `message` a student can read;
+// malformed input is a 4xx, never a 500.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/** Route config member naming the message for a body, query or path field that fails its schema. */
+export interface ValidationMessages {
+  validationMessages?: Record<string, string>;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig extends ValidationMessages {}
+}
+
+// Messages for fields that several routes share; a route's own config comes first.
+const FIELD_MESSAGES: Record<string, string> = {
+  mobile: 'Please enter a valid 10-digit mobile number.',
+  mobile_no: 'Please enter a valid 10-digit mobile number.',
+  email: 'Please enter a valid email address.',
+  otp: 'Please enter the 4-digit OTP.',
+  student_name: 'Please enter your name (at most 100 characters).',
+  class: 'Please select your class.',
+  student_id: 'The student id must be a whole number.',
+};
+
+const CODE_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON with the content type application/json.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty: send a JSON object.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+};
+
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type AjvError = NonNullable<FastifyError['validation']>[number];
+
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const first = error.validation?.[0];
+  if (!first) return 'The request is not valid.';
+  const field = fieldOf(first);
+  const own = request.routeOptions.config?.validationMessages;
+  const known = (field && (own?.[field] ?? FIELD_MESSAGES[field])) || own?.[''];
+  if (known) return known;
+  if (!field && first.keyword === 'type') return 'The request body must be a JSON object.';
+  const where = field ? `${field} ` : '';
+  return `Invalid request: ${where}${first.message ?? 'is not valid'}.`;
+}
+
+function fieldOf(error: AjvError): string | undefined {
+  const missing = (error.params as { missingProperty?: string } | undefined)?.missingProperty;
+  if (missing) return missing;
+  const path = error.instancePath.split('/').filter(Boolean);
+  return path[0];
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
+    if (error.validation) {
+      return reply.code(400).send({ success: false, message: validationMessage(error, request) });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, message: CODE_MESSAGES[error.code] ?? error.message });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    reply.code(404).send({ success: false, message: `Nothing is served at ${request.method} ${request.url.split('?')[0]}.` });
+  });
+}

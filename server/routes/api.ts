@@ -1,0 +1,20 @@
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../app';
+import { catalogueRoutes } from './catalogue';
+import { paymentRoutes } from './payments';
+
+// The Expo dev server (port 8081 by default) serves the app from another origin on this machine.
+export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** Everything under the API prefix. */
+export async function apiRoutes(api: FastifyInstance, { services }: { services: Services }): Promise<void> {
+  await api.register(cors, {
+    origin: [LOCAL_ORIGIN],
+    methods: ['GET', 'POST', 'PUT'],
+    allowedHeaders: ['Content-Type', 'Authorization'],
+    maxAge: 600,
+  });
+  await api.register(catalogueRoutes, { services });
+  await api.register(paymentRoutes, { services });
+}

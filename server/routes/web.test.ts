@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { API, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { SITE_PAGES } from './web';
+
+afterAll(removeTempDirs);
+
+describe('the web build at /', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(() => t.close());
+
+  it('says how to build it while there is none', async () => {
+    const response = await t.app.inject({ url: '/' });
+    expect(response.statusCode).toBe(503);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body).toContain('npm start');
+  });
+
+  it('serves index.html and the build files once the build is there', async () => {
+    fs.writeFileSync(path.join(t.config.webDir, 'index.html'), '<!doctype html><title>Orvanta web</title>');
+    fs.mkdirSync(path.join(t.config.webDir, '_expo/static/js/web'), { recursive: true });
+    fs.writeFileSync(path.join(t.config.webDir, '_expo/static/js/web/entry-abc.js'), 'console.log(1)');
+    for (const url of ['/', '/index.html']) {
+      const response = await t.app.inject({ url });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^text\/html/);
+      expect(response.headers['cache-control']).toBe('no-cache');
+      expect(response.body).toContain('<title>Orvanta web</title>');
+    }
+    const script = await t.app.inject({ url: '/_expo/static/js/web/entry-abc.js' });
+    expect(script.statusCode).toBe(200);
+    expect(script.headers['content-type']).toMatch(/javascript/);
+  });
+});
+
+describe('site pages and the upload area', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp();
+  });
+  afterAll(() => t.close());
+
+  it.each(SITE_PAGES)('serves /%s as a page readable on a phone', async (page) => {
+    const response = await t.app.inject({ url: `/${page}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(response.body).toMatch(/<meta name="viewport" content="width=device-width/);
+    expect(response.body).toMatch(/<h1>[^<]+/);
+  });
+
+  it.each([
+    ['uploads/banner/11879384_Work.jpg', 'image/jpeg'],
+    ['uploads/live_stream_icons/dora.jpeg', 'image/jpeg'],
+    ['uploads/live_stream_icons/shinchan.jpeg', 'image/jpeg'],
+    ['uploads/live_stream_icons/tom.jpeg', 'image/jpeg'],
+    ['uploads/live_stream_icons/pikachu.jpeg', 'image/jpeg'],
+    ['uploads/course_icons/ssc.png', 'image/png'],
+  ])('serves /app/frontend/%s to any origin', async (file, type) => {
+    const response = await t.app.inject({ url: `/app/frontend/${file}`, headers: { origin: 'http://127.0.0.1:8080' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.rawPayload.length).toBeLessThan(32 * 1024);
+  });
+
+  it.each([
+    '/app/frontend/uploads/banner/missing.jpg',
+    '/app/frontend/../config.ts',
+    '/app/frontend/%2e%2e/config.ts',
+    '/app/frontend/..%2fconfig.ts',
+  ])('serves nothing at %s', async (url) => {
+    const response = await t.app.inject({ url });
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.body).not.toContain('loadConfig');
+  });
+
+  it('keeps the any-origin header to the upload area', async () => {
+    const response = await t.app.inject({ url: `${API}/courses`, headers: { origin: 'https://evil.example' } });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});

@@ -1,0 +1,67 @@
+#!/bin/sh
+# Draws the demo pictures of the upload area (course icons, the registration banner, the four
+# chat avatars). They are committed; run this only to change them. Needs ImageMagick 6
+# (apt-get install -y imagemagick). Metadata is stripped so a redraw changes only pixels.
+set -eu
+cd "$(dirname "$0")/../uploads/uploads"
+IM=${IM:-convert-im6.q16}
+FONT=DejaVu-Sans-Bold
+PNG_OPTS="-strip -define png:exclude-chunks=date,time -colors 64"
+JPG_OPTS="-strip -quality 72 -sampling-factor 4:2:0 -interlace none"
+
+mkdir -p course_icons banner live_stream_icons
+
+icon() { # name colour label pointsize
+  $IM -size 128x128 xc:none \
+    -fill "$2" -draw "roundrectangle 4,4 123,123 26,26" \
+    -fill 'rgba(255,255,255,0.18)' -draw "circle 98,30 116,30" \
+    -fill white -font "$FONT" -pointsize "$4" -gravity center -annotate +0+2 "$3" \
+    $PNG_OPTS "course_icons/$1.png"
+}
+icon ssc '#1565C0' SSC 40
+icon banking '#2E7D32' BANK 34
+icon railway '#C62828' RLY 40
+icon assam '#6A1B9A' AS 48
+icon teaching '#EF6C00' TET 40
+icon defence '#00695C' DEF 40
+
+# A desk at work: window, lamp, laptop, books, mug and a plant, in flat shapes.
+$IM -size 800x400 gradient:'#E3F2FD'-'#BBDEFB' \
+  -fill '#FFFFFF' -draw "roundrectangle 70,40 330,230 10,10" \
+  -fill '#90CAF9' -draw "rectangle 86,56 192,214" -draw "rectangle 208,56 314,214" \
+  -fill '#FFF59D' -draw "circle 150,100 170,100" \
+  -fill '#5D4037' -draw "rectangle 0,300 800,320" \
+  -fill '#4E342E' -draw "rectangle 60,320 80,400" -draw "rectangle 720,320 740,400" \
+  -fill '#37474F' -draw "roundrectangle 330,170 560,300 8,8" \
+  -fill '#4FC3F7' -draw "rectangle 342,182 548,288" \
+  -fill '#FFFFFF' -draw "rectangle 362,202 470,212" -draw "rectangle 362,222 520,232" -draw "rectangle 362,242 500,252" \
+  -fill '#FFB300' -draw "rectangle 362,262 420,274" \
+  -fill '#263238' -draw "polygon 300,300 590,300 610,310 280,310" \
+  -fill '#E53935' -draw "rectangle 610,270 720,300" \
+  -fill '#1E88E5' -draw "rectangle 620,244 712,270" \
+  -fill '#43A047' -draw "rectangle 604,222 716,244" \
+  -fill '#FFFFFF' -draw "roundrectangle 230,258 270,300 6,6" \
+  -stroke '#FFFFFF' -strokewidth 5 -fill none -draw "arc 258,268 282,290 270,90" -stroke none \
+  -fill '#8D6E63' -draw "polygon 150,300 190,300 182,262 158,262" \
+  -fill '#66BB6A' -draw "ellipse 170,236 16,32 0,360" -draw "ellipse 146,246 14,26 0,360" -draw "ellipse 194,246 14,26 0,360" \
+  -fill '#FFCA28' -draw "polygon 650,120 720,120 700,80 670,80" \
+  -stroke '#455A64' -strokewidth 6 -draw "line 685,120 685,222" -draw "line 660,222 710,222" -stroke none \
+  -fill '#1565C0' -font "$FONT" -pointsize 30 -gravity northeast -annotate +40+40 'Learn. Practise. Succeed.' \
+  $JPG_OPTS banner/11879384_Work.jpg
+
+avatar() { # file background face [extra drawing options...]
+  file=$1 background=$2 face=$3
+  shift 3
+  $IM -size 120x120 xc:"$background" \
+    -fill "$face" -draw "circle 60,64 60,26" \
+    -fill '#263238' -draw "circle 46,58 46,53" -draw "circle 74,58 74,53" \
+    -stroke '#263238' -strokewidth 4 -fill none -draw "arc 42,62 78,88 20,160" -stroke none \
+    "$@" \
+    $JPG_OPTS "live_stream_icons/$file.jpeg"
+}
+avatar dora '#FF8A65' '#FFE0B2' -fill '#F4511E' -draw 'polygon 30,36 90,36 60,8'
+avatar shinchan '#81C784' '#FFECB3' -fill '#2E7D32' -draw 'rectangle 28,18 92,30' -draw 'rectangle 40,4 80,20'
+avatar tom '#64B5F6' '#E1F5FE' -stroke '#0D47A1' -strokewidth 3 -fill none \
+  -draw 'circle 46,58 46,47' -draw 'circle 74,58 74,47' -draw 'line 57,58 63,58'
+avatar pikachu '#BA68C8' '#FFF9C4' -fill '#FDD835' \
+  -draw 'polygon 60,2 66,20 84,20 70,30 76,48 60,38 44,48 50,30 36,20 54,20'
