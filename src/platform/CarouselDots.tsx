@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+
+export function CarouselDots({ count, active, color, activeColor }: { count: number; active: number; color: string; activeColor: string }) {
+  if (count <= 1) return null;
+  return (
+    <View style={styles.row} accessibilityLabel={`Item ${active + 1} of ${count}`} accessible>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === active ? 'carousel-dot-active' : 'carousel-dot'}
+          style={[styles.dot, { backgroundColor: index === active ? activeColor : color }, index === active && styles.active]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
+  active: { width: 10, height: 10, borderRadius: 5 },
+});
