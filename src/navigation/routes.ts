@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';
@@ -33,7 +34,7 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
     // "Main" is the tab navigator, added by the root navigator itself.
   ],
   home: [
-    { name: 'HomeStack', screen: placeholder, homeHeader: true },
+    { name: 'HomeStack', screen: HomeScreen, homeHeader: true },
     { name: 'AllCoursesScreen', screen: placeholder, title: 'All Courses' },
     { name: 'CourseCategoryScreen', screen: placeholder, title: 'Course Categories' },
     { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },

@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { open } from '../../navigation/open';
+import { showAlert } from '../../platform/alert';
+import { onBackPress } from '../../platform/backButton';
+import { open as openUrl } from '../../platform/urlOpener';
+import { fault, sent, serve, useMockService } from '../../test/http';
+import { demoStudent, renderScreen } from '../../test/render';
+import { HomeScreen } from './HomeScreen';
+import { filledStars } from './rules';
+
+jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/backButton', () => ({ onBackPress: jest.fn(() => () => undefined) }));
+
+useMockService();
+
+const courses = [
+  { course_id: 1, course_name: 'SSC CGL', course_icon: 'uploads/course_icons/ssc.png', is_active: 1 },
+  { course_id: 2, course_name: 'Railway NTPC', course_icon: 'uploads/course_icons/rail.png', is_active: 0 },
+];
+const testimonials = [
+  { message: 'Great tests', profile_img: 'uploads/people/a.png', name: 'Ravi', position: 'SSC 2025', rating: 3.5 },
+];
+const shareInfo = {
+  success: true,
+  data: { mobile: '919800000000', facebook: 'https://fb.example/o', instagram: 'https://ig.example/o', telegram: 'https://t.example/o' },
+};
+
+function serveFeed(courseReply: Parameters<typeof serve>[2] = { records: courses }) {
+  serve('get', 'share-info', shareInfo);
+  serve('get', 'courses', courseReply);
+  serve('get', 'testimonials', { testimonials });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the home feed', () => {
+  it('shows every course, the testimonials and the social links once signed in', async () => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('SSC CGL')).toBeOnTheScreen();
+    expect(screen.getByText('Railway NTPC')).toBeOnTheScreen();
+    expect(await screen.findByText('Great tests')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('4 of 5 stars').length).toBeGreaterThan(0);
+    expect(screen.getByText('Hear from Our Students')).toBeOnTheScreen();
+    expect(screen.getByText('Connect With Us')).toBeOnTheScreen();
+    const courseRequest = sent.find((request) => request.url.endsWith('/courses'));
+    expect(courseRequest?.headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
+  });
+
+  it.each([
+    ['signed out', undefined],
+    ['signed in without a student record', { record: null }],
+  ])('%s it keeps loading and asks for nothing', async (_name, signedIn) => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn });
+    expect(await screen.findByLabelText('Loading courses')).toBeOnTheScreen();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent.filter((request) => !request.url.endsWith('/share-info'))).toEqual([]);
+  });
+
+  it.each([
+    ['an empty list', { records: [] }],
+    ['no records member', { data: [] }],
+    ['a refused request', fault.jsonStatus(500)],
+    ['a body that is not JSON', fault.okNotJson()],
+    ['a broken connection', fault.refused()],
+  ])('%s ends loading and shows "No courses available"', async (_name, reply) => {
+    serveFeed(reply);
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('No courses available')).toBeOnTheScreen();
+    expect(screen.getByText('Courses')).toBeOnTheScreen();
+    expect(screen.getByText('Connect With Us')).toBeOnTheScreen();
+  });
+
+  it('a failed reload keeps the courses it had', async () => {
+    serveFeed();
+    const { store } = renderScreen(HomeScreen, { signedIn: {} });
+    await screen.findByText('SSC CGL');
+    serve('get', 'courses', fault.refused());
+    await act(async () => store.login('test-token', { ...demoStudent, student_name: 'Renamed' }));
+    await waitFor(() => expect(sent.filter((request) => request.url.endsWith('/courses'))).toHaveLength(2));
+    expect(screen.getByText('SSC CGL')).toBeOnTheScreen();
+  });
+
+  it('a failed testimonial list leaves the heading over an empty carousel', async () => {
+    serve('get', 'share-info', shareInfo);
+    serve('get', 'courses', { records: courses });
+    serve('get', 'testimonials', fault.textStatus(503));
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('Hear from Our Students')).toBeOnTheScreen();
+    expect(screen.queryByText('Great tests')).toBeNull();
+  });
+});
+
+describe('taps on Home', () => {
+  it('a published course opens its categories; an unpublished one only alerts', async () => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn: {} });
+    fireEvent.press(await screen.findByRole('button', { name: 'SSC CGL' }));
+    expect(open).toHaveBeenCalledWith('CourseCategoryScreen', { courseId: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Railway NTPC' }));
+    expect(showAlert).toHaveBeenCalledWith('Course Not Published', 'This course is not published yet.', [{ text: 'OK' }], {
+      cancelable: true,
+    });
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('"See All" opens the full course list', async () => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn: {} });
+    fireEvent.press(await screen.findByRole('button', { name: 'See All' }));
+    expect(open).toHaveBeenCalledWith('AllCoursesScreen');
+  });
+
+  it.each([
+    ['Facebook', 'https://fb.example/o'],
+    ['WhatsApp', 'https://wa.me/919800000000'],
+    ['Instagram', 'https://ig.example/o'],
+    ['Telegram', 'https://t.example/o'],
+  ])('%s opens %s', async (label, url) => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn: {} });
+    await screen.findByText('SSC CGL');
+    await waitFor(() => expect(sent.some((request) => request.url.endsWith('/share-info'))).toBe(true));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('link', { name: label }));
+    expect(openUrl).toHaveBeenCalledWith(url);
+  });
+
+  it('back on Home asks before leaving the app', async () => {
+    serveFeed();
+    renderScreen(HomeScreen, { signedIn: {} });
+    await screen.findByText('SSC CGL');
+    const handler = (onBackPress as jest.Mock).mock.calls.at(-1)[0] as () => boolean;
+    expect(handler()).toBe(true);
+    expect(showAlert).toHaveBeenCalledWith('Hold on!', 'Do you want to exit the app?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'YES', onPress: expect.any(Function) },
+    ]);
+  });
+});
+
+describe('stars', () => {
+  it.each([
+    [3.5, 4],
+    [3.4, 3],
+    [5, 5],
+    [0, 0],
+    [7, 5],
+    [undefined, 0],
+    ['4', 0],
+    [Number.NaN, 0],
+  ])('a rating of %p fills %i stars', (rating, filled) => {
+    expect(filledStars(rating)).toBe(filled);
+  });
+});
