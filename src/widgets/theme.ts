@@ -16,4 +16,6 @@ export const colors = {
   disabled: '#9E9E9E',
   /** Failure texts. */
   error: '#c62828',
+  /** The pulsing "New" badge on list rows. */
+  newBadge: '#e53935',
 };

@@ -1,0 +1,118 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { REGULAR_FACE } from '../platform/fonts';
+import { useWindowSize } from '../platform/windowSize';
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+const illustration = require('../../assets/not-found.png');
+
+/** The pause between a press on "Retry" and the reload it asks for. */
+export const RETRY_DELAY_MS = 2000;
+
+export interface NotFound404Props {
+  heading: string;
+  description: string;
+  /** The screen's own load; it reports its failures itself. Without it there is no "Retry". */
+  onRetry?: () => Promise<void> | void;
+}
+
+function useRetry(onRetry: NotFound404Props['onRetry']) {
+  const [retrying, setRetrying] = useState(false);
+  // A ref as well as state: a second press can arrive before the disabled button is redrawn.
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const cancelWait = useRef<() => void>(() => {});
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      cancelWait.current();
+    };
+  }, []);
+
+  const handleRetry = async () => {
+    if (!onRetry || running.current) return;
+    running.current = true;
+    setRetrying(true);
+    try {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, RETRY_DELAY_MS);
+        cancelWait.current = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+      });
+      // Left during the wait: the screen's load has nobody to show its result to.
+      if (!mounted.current) return;
+      await onRetry();
+    } catch (error) {
+      console.error('Retry error:', error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setRetrying(false);
+    }
+  };
+  return { retrying, handleRetry };
+}
+
+/** The empty-content view: an illustration, a heading, a description and, when given an action, "Retry". */
+export function NotFound404({ heading, description, onRetry }: NotFound404Props) {
+  const { retrying, handleRetry } = useRetry(onRetry);
+  const { width } = useWindowSize();
+  const pictureWidth = Math.min(width * 0.7, 280);
+  return (
+    <View style={styles.page}>
+      <Image
+        source={illustration}
+        style={{ width: pictureWidth, height: pictureWidth * 0.75 }}
+        resizeMode="contain"
+        accessibilityLabel="An empty box and a magnifying glass"
+      />
+      <AppText style={styles.heading} accessibilityRole="header">
+        {heading}
+      </AppText>
+      <AppText fontFamily={REGULAR_FACE} style={styles.description}>
+        {description}
+      </AppText>
+      {onRetry && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          accessibilityState={{ disabled: retrying, busy: retrying }}
+          // react-native-web reads busy only from the aria form.
+          aria-busy={retrying}
+          disabled={retrying}
+          onPress={handleRetry}
+          style={({ pressed }) => [styles.button, retrying && styles.buttonBusy, pressed && styles.pressed]}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color={colors.onPrimary} />
+          ) : (
+            <AppText style={styles.buttonText}>Retry</AppText>
+          )}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
+  heading: { color: colors.text, fontSize: 20, textAlign: 'center', marginTop: 16, marginBottom: 8 },
+  description: { color: colors.textDim, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 360 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    marginTop: 24,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { opacity: 0.8 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 16 },
+});
