@@ -1,4 +1,4 @@
-import { fault, sent, serve, useMockService } from '../test/http';
+import { fault, sent, serve, setupMockService } from '../test/http';
 import {
   apiPath,
   buildHeaders,
@@ -139,7 +139,7 @@ describe('judging', () => {
 });
 
 describe('sending', () => {
-  useMockService();
+  setupMockService();
 
   it('sends exactly the headers of its set', async () => {
     serve('get', 'classes', { records: [] });

@@ -155,3 +155,9 @@ export function judgeFlagOnly(
 function memberOf(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
+
+/** A named list of a body, when it holds at least one entry; anything else is an empty list. */
+export function listOf<T>(body: unknown, member: string): T[] {
+  const list = memberOf(body, member);
+  return Array.isArray(list) && list.length > 0 ? (list as T[]) : [];
+}

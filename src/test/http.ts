@@ -68,7 +68,7 @@ export const fault = {
 };
 
 /** Wires the mock service into a test file: any request nobody serves fails the test. */
-export function useMockService() {
+export function setupMockService() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => {
     server.resetHandlers();

@@ -4,7 +4,7 @@ import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fault, sent, serve, useMockService } from '../../test/http';
+import { fault, sent, serve, setupMockService } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { HomeScreen } from './HomeScreen';
 import { filledStars } from './rules';
@@ -14,7 +14,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () =
 jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
 jest.mock('../../platform/backButton', () => ({ onBackPress: jest.fn(() => () => undefined) }));
 
-useMockService();
+setupMockService();
 
 const courses = [
   { course_id: 1, course_name: 'SSC CGL', course_icon: 'uploads/course_icons/ssc.png', is_active: 1 },

@@ -1,5 +1,4 @@
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
-import { memo } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
@@ -7,43 +6,14 @@ import { Carousel } from '../../platform/Carousel';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { fileUrl } from '../../service/files';
-import type { CourseRecord, Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
+import { CourseCard } from '../../widgets/CourseCard';
 import { colors } from '../../widgets/theme';
 import { starRow } from './rules';
 import { useHomeScreen, type Testimonial } from './useHomeScreen';
 
 const PADDING = 16;
 const GAP = 12;
-
-const CourseCell = memo(function CourseCell({
-  course,
-  width,
-  onPress,
-}: {
-  course: CourseRecord;
-  width: number;
-  onPress: (courseId: Id, isActive: unknown) => void;
-}) {
-  return (
-    <Pressable
-      onPress={() => onPress(course.course_id, course.is_active)}
-      accessibilityRole="button"
-      accessibilityLabel={course.course_name}
-      style={({ pressed }) => [styles.cell, { width }, pressed && styles.pressed]}
-    >
-      <Image
-        source={{ uri: fileUrl(settings.frontendBaseUrl, course.course_icon) }}
-        style={{ width: width - 24, height: (width - 24) * 0.6 }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <AppText style={styles.cellName} numberOfLines={2}>
-        {course.course_name}
-      </AppText>
-    </Pressable>
-  );
-});
 
 function Stars({ rating }: { rating: unknown }) {
   const stars = starRow(rating);
@@ -142,7 +112,7 @@ export function HomeScreen() {
       numColumns={2}
       keyExtractor={(course, index) => `${String(course.course_id)}-${index}`}
       columnWrapperStyle={styles.gridRow}
-      renderItem={({ item }) => <CourseCell course={item} width={cellWidth} onPress={s.handleCoursePress} />}
+      renderItem={({ item }) => <CourseCard course={item} width={cellWidth} onPress={s.handleCoursePress} />}
       ListHeaderComponent={<ListHeader onSeeAll={s.handleSeeAllCourses} />}
       ListEmptyComponent={
         <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
@@ -181,16 +151,6 @@ const styles = StyleSheet.create({
   seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   seeAllText: { fontSize: 14, color: colors.primary, marginRight: 2 },
   gridRow: { justifyContent: 'space-between', marginBottom: GAP },
-  cell: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 12,
-    alignItems: 'center',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
-    elevation: 2,
-  },
-  pressed: { opacity: 0.8 },
-  cellName: { marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'center' },
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginVertical: 24 },
   footerTitle: { marginTop: 20, marginBottom: 12 },
   carousel: { alignItems: 'center' },

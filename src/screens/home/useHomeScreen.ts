@@ -10,9 +10,9 @@ import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
 import { exitApp } from '../../platform/exitApp';
 import { open as openUrl } from '../../platform/urlOpener';
-import { isSet } from '../../service/flags';
-import { fetchCourseRecords, type CourseRecord, type Id } from '../../service/records';
-import { judgeStatusFirst, request } from '../../service/request';
+import { fetchCourseRecords, type CourseRecord } from '../../service/records';
+import { judgeStatusFirst, listOf, request } from '../../service/request';
+import { openCourse } from '../catalogue/openCourse';
 import { whatsappLink } from './rules';
 
 export interface Testimonial {
@@ -23,10 +23,6 @@ export interface Testimonial {
   rating?: unknown;
 }
 
-function listOf<T>(body: unknown, member: string): T[] {
-  const list = body && typeof body === 'object' ? (body as Record<string, unknown>)[member] : undefined;
-  return Array.isArray(list) && list.length > 0 ? (list as T[]) : [];
-}
 
 export async function fetchTestimonialRecords(token: string): Promise<Testimonial[]> {
   const response = await request('testimonials', { token });
@@ -56,13 +52,7 @@ export function useHomeScreen() {
     [user, studentData],
   );
 
-  const handleCoursePress = useCallback((courseId: Id, isActive: unknown) => {
-    if (isSet(isActive)) {
-      open('CourseCategoryScreen', { courseId });
-      return;
-    }
-    showAlert('Course Not Published', 'This course is not published yet.', [{ text: 'OK' }], { cancelable: true });
-  }, []);
+  const handleCoursePress = openCourse;
 
   const handleSeeAllCourses = useCallback(() => open('AllCoursesScreen'), []);
 
