@@ -59,6 +59,23 @@ describe('tsx server/main.ts', () => {
     expect(fs.readdirSync(dataDir)).toEqual(expect.arrayContaining(['orvanta.sqlite', 'secret']));
   });
 
+  it('logs that a code was sent, never the code or the token', async () => {
+    const post = (route: string, body: object) =>
+      fetch(`${service.origin}${API}/${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
+    expect(await post('users/send-otp3', { mobile: '9000000001' })).toMatchObject({ success: true });
+    const { otp } = await (await fetch(`${service.origin}/dev/outbox/latest?to=9000000001`)).json();
+    const { jwt } = await post('users/verify-otp2', { mobile: '9000000001', otp });
+    expect(jwt).toEqual(expect.any(String));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(service.output()).toContain('one-time password sent to ******0001');
+    expect(service.output()).not.toContain(jwt);
+    expect(service.output()).not.toMatch(new RegExp(`password is ${otp}|"otp"`));
+  });
+
   it('closes cleanly on SIGTERM', async () => {
     service.child.kill('SIGTERM');
     expect(await service.exited).toBe(0);

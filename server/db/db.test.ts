@@ -4,7 +4,7 @@ import { addDays, isoDay } from '../clock';
 import { DEMO_STUDENTS, removeTempDirs, tempDir } from '../test/helpers';
 import { DATABASE_FILE, DuplicateAccountError, openRepository } from '.';
 import { migrations } from './migrations';
-import { DEMO_CATEGORIES, DEMO_COURSES } from './seed';
+import { DEMO_CATEGORIES, DEMO_COURSES, DEMO_SHARE_INFO } from './seed';
 
 afterAll(removeTempDirs);
 
@@ -41,25 +41,14 @@ describe('migrations and seed', () => {
     again.close();
   });
 
-  it('brings an existing demo database up to a newer version with that version’s content', async () => {
+  it('brings a database made by an earlier version up to date, with the newer content', async () => {
     const dataDir = tempDir();
-    await openRepository(dataDir).close();
-    const later = {
-      version: 999,
-      name: 'testimonials',
-      sql: 'CREATE TABLE testimonials (id INTEGER PRIMARY KEY, text TEXT NOT NULL);',
-    };
-    const seedSteps = {
-      999: (db: Database.Database) => {
-        db.prepare('INSERT INTO testimonials (id, text) VALUES (?, ?)').run(1, 'Helpful');
-      },
-    };
-    await openRepository(dataDir, { migrations: [...migrations, later], seedSteps }).close();
-    const db = rawDb(dataDir);
-    expect(db.prepare('SELECT text FROM testimonials').all()).toEqual([{ text: 'Helpful' }]);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM courses').get()).toEqual({ n: DEMO_COURSES.length });
-    db.close();
-    expect(() => openRepository(dataDir)).toThrow(/newer than this service knows/);
+    await openRepository(dataDir, { migrations: migrations.slice(0, 1) }).close();
+    const repo = openRepository(dataDir);
+    expect(await repo.getShareInfo()).toEqual(DEMO_SHARE_INFO);
+    expect(await repo.listCourses('course')).toHaveLength(DEMO_COURSES.filter((c) => c.family === 'course').length);
+    await repo.close();
+    expect(() => openRepository(dataDir, { migrations: migrations.slice(0, 1) })).toThrow(/newer than this service knows/);
   });
 });
 

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import type BetterSqlite3 from 'better-sqlite3';
 import { type Clock, isoDay, systemClock } from '../clock';
 import { migrations as allMigrations, type Migration } from './migrations';
-import { seedSteps as allSeedSteps, type SeedStep } from './seed';
+import { seedSteps } from './seed';
 
 type Db = BetterSqlite3.Database;
 
@@ -41,6 +41,16 @@ export interface ClassRecord {
   class_name: string;
 }
 
+export interface ShareInfo {
+  appLink: string;
+  message: string;
+  mobile: string;
+  email: string;
+  facebook: string;
+  instagram: string;
+  telegram: string;
+}
+
 export type PlanCourseLists = Partial<Record<'course' | 'mock_course' | 'pyq_course', number[]>>;
 
 export interface ActivePlan {
@@ -68,6 +78,8 @@ export interface Repository {
   createStudent(student: NewStudent): Promise<Student>;
   listClasses(): Promise<ClassRecord[]>;
   getClass(classId: number): Promise<ClassRecord | undefined>;
+  /** the published contacts and links; empty texts when none are set */
+  getShareInfo(): Promise<ShareInfo>;
   /** plans in force on `today` (YYYY-MM-DD), oldest payment first */
   activePlans(studentId: number, today: string): Promise<ActivePlan[]>;
   close(): Promise<void>;
@@ -77,9 +89,8 @@ export const DATABASE_FILE = 'orvanta.sqlite';
 
 export interface OpenOptions {
   clock?: Clock;
-  /** for tests of the migration runner */
+  /** for tests of the migration runner: an older version's list */
   migrations?: Migration[];
-  seedSteps?: Record<number, SeedStep>;
 }
 
 /** Opens (creating, migrating and on first creation seeding) the database in `dataDir`. */
@@ -104,7 +115,6 @@ export interface MigrationRecord {
 
 export function migrate(db: Db, options: OpenOptions = {}): void {
   const migrations = options.migrations ?? allMigrations;
-  const seedSteps = options.seedSteps ?? allSeedSteps;
   const clock = options.clock ?? systemClock;
   db.exec(`
     CREATE TABLE IF NOT EXISTS schema_migrations (
@@ -215,6 +225,16 @@ class SqliteRepository implements Repository {
     return this.db.prepare('SELECT class_id, class_name FROM classes WHERE class_id = ?').get(classId) as
       | ClassRecord
       | undefined;
+  }
+
+  async getShareInfo(): Promise<ShareInfo> {
+    const row = this.db
+      .prepare(
+        `SELECT app_link AS appLink, message, mobile, email, facebook, instagram, telegram
+         FROM share_info WHERE id = 1`,
+      )
+      .get() as ShareInfo | undefined;
+    return row ?? { appLink: '', message: '', mobile: '', email: '', facebook: '', instagram: '', telegram: '' };
   }
 
   async activePlans(studentId: number, today: string): Promise<ActivePlan[]> {

@@ -86,4 +86,21 @@ export const migrations: Migration[] = [
       CREATE INDEX subscriptions_by_student ON subscriptions (student_id, valid_until);
     `,
   },
+  {
+    version: 2,
+    name: 'share_info',
+    sql: `
+      -- The contact numbers and outside links the app shows; one row.
+      CREATE TABLE share_info (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        app_link TEXT NOT NULL DEFAULT '',
+        message TEXT NOT NULL DEFAULT '',
+        mobile TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        facebook TEXT NOT NULL DEFAULT '',
+        instagram TEXT NOT NULL DEFAULT '',
+        telegram TEXT NOT NULL DEFAULT ''
+      );
+    `,
+  },
 ];

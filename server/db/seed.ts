@@ -138,6 +138,28 @@ const seedVersion1: SeedStep = (db, { today }) => {
   );
 };
 
+// Addresses under the reserved .example domain, and a helpline number no one holds (an
+// Indian number never starts with 0), so that no demo link or call reaches a real party.
+// The number is in international form without "+", as WhatsApp's click-to-chat wants it.
+export const DEMO_SHARE_INFO = {
+  appLink: 'https://orvanta.example/app',
+  message: 'Prepare for government exams with Orvanta: course tests, mock series, previous-year papers and live classes. Get the app: https://orvanta.example/app',
+  mobile: '910000000000',
+  email: 'support@orvanta.example',
+  facebook: 'https://orvanta.example/facebook',
+  instagram: 'https://orvanta.example/instagram',
+  telegram: 'https://orvanta.example/telegram',
+};
+
+const seedVersion2: SeedStep = (db) => {
+  const i = DEMO_SHARE_INFO;
+  db.prepare(
+    `INSERT INTO share_info (id, app_link, message, mobile, email, facebook, instagram, telegram)
+     VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(i.appLink, i.message, i.mobile, i.email, i.facebook, i.instagram, i.telegram);
+};
+
 export const seedSteps: Record<number, SeedStep> = {
   1: seedVersion1,
+  2: seedVersion2,
 };

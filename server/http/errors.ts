@@ -2,13 +2,11 @@
 // malformed input is a 4xx, never a 500.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-/** Route config member naming the message for a body, query or path field that fails its schema. */
-export interface ValidationMessages {
-  validationMessages?: Record<string, string>;
-}
-
 declare module 'fastify' {
-  interface FastifyContextConfig extends ValidationMessages {}
+  interface FastifyContextConfig {
+    /** the message for a body, query or path field that fails its schema; '' for the object itself */
+    validationMessages?: Record<string, string>;
+  }
 }
 
 // Messages for fields that several routes share; a route's own config comes first.
@@ -42,7 +40,9 @@ export class HttpError extends Error {
 type AjvError = NonNullable<FastifyError['validation']>[number];
 
 function validationMessage(error: FastifyError, request: FastifyRequest): string {
-  const first = error.validation?.[0];
+  const errors = error.validation ?? [];
+  // A failed choice lists each branch's failure before its own: the choice says more.
+  const first = errors.find((e) => e.keyword === 'oneOf' || e.keyword === 'anyOf') ?? errors[0];
   if (!first) return 'The request is not valid.';
   const field = fieldOf(first);
   const own = request.routeOptions.config?.validationMessages;

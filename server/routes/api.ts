@@ -1,7 +1,9 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
+import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
+import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
 
 // The Expo dev server (port 8081 by default) serves the app from another origin on this machine.
@@ -15,6 +17,8 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
+  await api.register(accountRoutes, { services });
+  await api.register(infoRoutes, { services });
   await api.register(catalogueRoutes, { services });
   await api.register(paymentRoutes, { services });
 }

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../app';
+
+/** Published contacts and links; read before sign-in, so no token. */
+export async function infoRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
+  app.get('/share-info', async () => ({ success: true, data: await services.repo.getShareInfo() }));
+}
