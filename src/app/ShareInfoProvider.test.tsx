@@ -1,7 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { ServiceError } from '../service/ServiceError';
-import { fault, sent, serve, useMockService, type Reply } from '../test/http';
+import { fault, sent, serve, setupMockService, type Reply } from '../test/http';
 import { ShareInfoProvider, useShareInfo } from './ShareInfoProvider';
 
 
@@ -28,7 +28,7 @@ beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('share info', () => {
-  useMockService();
+  setupMockService();
 
   it('asks once, with "Content-Type" only, and holds the seven fields', async () => {
     serve('get', 'share-info', { success: true, data: { ...data, unrelated: 'ignored' } });
