@@ -128,7 +128,7 @@ export const chromiumFlags = JSON.parse(readFileSync(join(root, 'scripts', 'chro
 
 const missingMessage =
   'Chromium was not found: set CHROMIUM_PATH to a Chromium or Chrome binary, or put `chromium` on PATH ' +
-  "(on Debian or Ubuntu: `sudo apt-get install chromium`, Debian's package `chromium`).";
+  "(Debian's package `chromium`: `sudo apt-get install chromium`).";
 
 /**
  * The path of a Chromium to drive: CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH.
