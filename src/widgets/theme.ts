@@ -18,4 +18,12 @@ export const colors = {
   error: '#c62828',
   /** The pulsing "New" badge on list rows. */
   newBadge: '#e53935',
+  /** The border of a field whose content is complete, such as a ten-digit mobile number. */
+  inputValid: '#4CAF50',
+  /** The border of a field whose content is not complete yet, empty included. */
+  inputInvalid: '#f44336',
+  /** Dims what lies behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** Dividers and the borders of plain fields. */
+  border: '#d0d4e4',
 };

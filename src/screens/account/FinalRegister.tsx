@@ -1,0 +1,224 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAuth } from '../../app/AuthProvider';
+import { settings } from '../../app/settings';
+import { useLoad, useMounted } from '../../app/useLoad';
+import { open } from '../../navigation/open';
+import type { RootStackParams } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { fileUrl } from '../../service/files';
+import type { Id } from '../../service/records';
+import { AppText } from '../../widgets/AppText';
+import { colors } from '../../widgets/theme';
+import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
+
+/** The fixed top picture of the registration screens. */
+export const registrationPicture = fileUrl(settings.frontendBaseUrl, 'uploads/banner/11879384_Work.jpg');
+
+// The native driver animates off the JavaScript thread; the browser has none.
+const useNativeDriver = Platform.OS !== 'web';
+
+function spring(scale: Animated.Value, toValue: number) {
+  Animated.spring(scale, { toValue, friction: 3, useNativeDriver }).start();
+}
+
+export function useFinalRegister() {
+  const { params } = useRoute<RouteProp<RootStackParams, 'FinalRegister'>>();
+  // On the e-mail road the verified address is the account's e-mail and there is no number.
+  const verifiedEmail = params?.mobile === undefined ? params?.email : undefined;
+  const { login } = useAuth();
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState(verifiedEmail ?? '');
+  const [selectedClass, setSelectedClass] = useState<Id | ''>('');
+  const [classes, setClasses] = useState<ClassRecord[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [scale] = useState(() => new Animated.Value(1));
+
+  const fetchClasses = async (isCurrent: () => boolean = mounted) => {
+    setBusy(true);
+    try {
+      const records = await fetchClassRecords();
+      if (isCurrent()) setClasses(records);
+    } catch {
+      if (isCurrent()) showAlert('Error', 'Failed to load classes');
+    } finally {
+      if (isCurrent()) setBusy(false);
+    }
+  };
+
+  useLoad(fetchClasses, []);
+
+  /** The picker reports the position of the choice; the id is taken from the record, keeping its type. */
+  const handleClassChange = (_value: unknown, index: number) => {
+    setSelectedClass(index <= 0 ? '' : (classes[index - 1]?.class_id ?? ''));
+  };
+
+  const handleRegister = async () => {
+    setBusy(true);
+    spring(scale, 0.95);
+    try {
+      const answer = await register({
+        student_name: name,
+        mobile_no: params?.mobile ?? '',
+        email: verifiedEmail ?? email,
+        class: selectedClass,
+      });
+      if (!mounted()) return;
+      setBusy(false);
+      spring(scale, 1);
+      showAlert('Success', 'Registration completed successfully');
+      void login(answer.jwt, answer.student);
+      open('Main');
+    } catch (error) {
+      if (!mounted()) return;
+      setBusy(false);
+      spring(scale, 1);
+      showAlert('Error', failureText(error, 'An unexpected error occurred'));
+    }
+  };
+
+  return {
+    name,
+    email,
+    emailFixed: verifiedEmail !== undefined,
+    selectedClass,
+    classes,
+    busy,
+    scale,
+    setName,
+    setEmail,
+    handleClassChange,
+    fetchClasses,
+    handleRegister,
+  };
+}
+
+export function FinalRegister() {
+  const s = useFinalRegister();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Image
+        source={{ uri: registrationPicture }}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityLabel="People at work on laptops"
+      />
+      <View style={styles.column}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          Complete Your Registration
+        </AppText>
+        <View style={styles.field}>
+          <MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />
+          <TextInput
+            value={s.name}
+            onChangeText={s.setName}
+            placeholder="Full Name"
+            placeholderTextColor={colors.textDim}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            accessibilityLabel="Full Name"
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.field}>
+          <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
+          <Picker
+            selectedValue={s.selectedClass}
+            onValueChange={s.handleClassChange}
+            mode="dropdown"
+            accessibilityLabel="Class"
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+            testID="class-picker"
+          >
+            <Picker.Item label="Select Class" value="" />
+            {s.classes.map((record) => (
+              <Picker.Item key={String(record.class_id)} label={record.class_name} value={record.class_id} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.field}>
+          <MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />
+          <TextInput
+            value={s.email}
+            onChangeText={s.setEmail}
+            editable={!s.emailFixed}
+            placeholder="Email (Optional)"
+            placeholderTextColor={colors.textDim}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            accessibilityLabel="Email (Optional)"
+            style={[styles.input, s.emailFixed && styles.fixed]}
+          />
+        </View>
+        <Animated.View style={{ transform: [{ scale: s.scale }] }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Register"
+            accessibilityState={{ disabled: s.busy, busy: s.busy }}
+            disabled={s.busy}
+            onPress={s.handleRegister}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {s.busy ? (
+              <ActivityIndicator size="small" color={colors.onPrimary} />
+            ) : (
+              <AppText style={styles.buttonText}>Register</AppText>
+            )}
+          </Pressable>
+        </Animated.View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
+  picture: { width: '100%', height: 240, backgroundColor: colors.border },
+  column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24 },
+  heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    height: 56,
+    marginBottom: 16,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
+  fixed: { color: colors.textDim },
+  picker: {
+    flex: 1,
+    color: colors.text,
+    fontFamily: REGULAR_FACE,
+    fontSize: 16,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    // The phone's wheel would otherwise stand 216 points tall inside the row.
+    ...(Platform.OS === 'ios' ? { height: 56 } : null),
+  },
+  pickerItem: { height: 56, fontSize: 16 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 28,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 17 },
+});

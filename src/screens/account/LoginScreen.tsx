@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAuth } from '../../app/AuthProvider';
+import { useShareInfo } from '../../app/ShareInfoProvider';
+import { useMounted } from '../../app/useLoad';
+import { open } from '../../navigation/open';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { AppText } from '../../widgets/AppText';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { colors } from '../../widgets/theme';
+import { dial } from './links';
+import { failureText, isRefusal, sendOtp } from './requests';
+import { isCompleteMobile, mobileDigits } from './rules';
+
+const illustration = require('../../../assets/login-illustration.png');
+
+const LOGIN_FAILED = 'An error occurred. Please try again.';
+
+export function useLoginScreen() {
+  const { user } = useAuth();
+  const { mobile: helpline } = useShareInfo();
+  const mounted = useMounted();
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [messageVisible, setMessageVisible] = useState(false);
+  const [message, setMessage] = useState('');
+
+  // Also while this screen lies below the others: a sign-in completed later leads to "Main" again,
+  // where the student already is.
+  useEffect(() => {
+    if (user) open('Main');
+  }, [user]);
+
+  const showMessage = (text: string) => {
+    setMessage(text);
+    setMessageVisible(true);
+  };
+
+  const handleMobileChange = (text: string) => setMobileNumber(mobileDigits(text));
+
+  const handleLogin = async () => {
+    if (!isCompleteMobile(mobileNumber)) {
+      showMessage('Mobile number must be exactly 10 digits.');
+      return;
+    }
+    setBusy(true);
+    try {
+      await sendOtp({ mobile: mobileNumber }, LOGIN_FAILED);
+      if (!mounted()) return;
+      setBusy(false);
+      open('VerifyOTP', { mobile: mobileNumber });
+    } catch (error) {
+      if (!isRefusal(error)) console.error('Error logging in:', error);
+      if (!mounted()) return;
+      setBusy(false);
+      showMessage(failureText(error, LOGIN_FAILED));
+    }
+  };
+
+  const handleCallHelpline = () => dial(helpline);
+
+  const closeMessage = () => setMessageVisible(false);
+
+  return {
+    mobileNumber,
+    busy,
+    messageVisible,
+    message,
+    helpline: helpline ?? '',
+    numberComplete: isCompleteMobile(mobileNumber),
+    handleMobileChange,
+    handleLogin,
+    handleCallHelpline,
+    closeMessage,
+  };
+}
+
+export function LoginScreen() {
+  const s = useLoginScreen();
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Image
+            source={illustration}
+            style={styles.illustration}
+            resizeMode="contain"
+            accessibilityLabel="A phone showing a sign-in form with a mobile number"
+          />
+          <View
+            style={[styles.numberRow, { borderColor: s.numberComplete ? colors.inputValid : colors.inputInvalid }]}
+            testID="mobile-row"
+          >
+            <AppText style={styles.countryCode}>+91</AppText>
+            <View style={styles.separator} />
+            <TextInput
+              value={s.mobileNumber}
+              onChangeText={s.handleMobileChange}
+              placeholder="Enter your Mobile No."
+              placeholderTextColor={colors.textDim}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel-national"
+              accessibilityLabel="Mobile number"
+              style={styles.numberInput}
+            />
+          </View>
+          {s.busy ? (
+            <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Sending" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="LOGIN"
+              onPress={s.handleLogin}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <AppText style={styles.buttonText}>LOGIN</AppText>
+            </Pressable>
+          )}
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <AppText fontFamily={REGULAR_FACE} style={styles.or}>
+              OR
+            </AppText>
+            <View style={styles.rule} />
+          </View>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={'Need help? Call our helpline: ' + s.helpline}
+            onPress={s.handleCallHelpline}
+            style={styles.helpline}
+          >
+            <AppText fontFamily={REGULAR_FACE} style={styles.helplineText}>
+              {'Need help? Call our helpline: '}
+              <AppText style={styles.helplineNumber}>{s.helpline}</AppText>
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <MessageDialog visible={s.messageVisible} message={s.message} buttonLabel="OK" onClose={s.closeMessage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
+  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3, marginBottom: 24 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    height: 56,
+    marginBottom: 20,
+  },
+  countryCode: { fontSize: 17, color: colors.text },
+  separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 12, backgroundColor: colors.border },
+  numberInput: { flex: 1, fontSize: 17, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
+  busy: { marginVertical: 6, height: 48 },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 28,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 17, letterSpacing: 1 },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 28 },
+  rule: { flex: 1, height: 1, backgroundColor: colors.border },
+  or: { marginHorizontal: 14, color: colors.textDim, fontSize: 14 },
+  helpline: { alignItems: 'center', paddingVertical: 8 },
+  helplineText: { fontSize: 15, color: colors.textDim, textAlign: 'center' },
+  helplineNumber: { color: colors.text },
+});

@@ -1,0 +1,187 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { settings } from '../../app/settings';
+import { useMounted } from '../../app/useLoad';
+import { open } from '../../navigation/open';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { AppText } from '../../widgets/AppText';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { colors } from '../../widgets/theme';
+import { registrationPicture } from './FinalRegister';
+import { dial, openSitePage } from './links';
+import { failureText, sendEmailOtp } from './requests';
+
+export function useRegisterScreen() {
+  const mounted = useMounted();
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [messageVisible, setMessageVisible] = useState(false);
+  const [message, setMessage] = useState('');
+
+  const handleRequestOTP = async () => {
+    setBusy(true);
+    try {
+      await sendEmailOtp(email);
+      if (!mounted()) return;
+      setBusy(false);
+      open('VerifyOTP', { email });
+    } catch (error) {
+      if (!mounted()) return;
+      setBusy(false);
+      setMessage(failureText(error, 'An unexpected error occurred'));
+      setMessageVisible(true);
+    }
+  };
+
+  return {
+    email,
+    busy,
+    messageVisible,
+    message,
+    helpline: settings.helplinePhone,
+    setEmail,
+    handleRequestOTP,
+    handleCallHelpline: () => dial(settings.helplinePhone),
+    openTerms: () => openSitePage('terms-conditions.html'),
+    openPrivacyPolicy: () => openSitePage('privacypolicy.html'),
+    closeMessage: () => setMessageVisible(false),
+  };
+}
+
+export function RegisterScreen() {
+  const s = useRegisterScreen();
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={{ uri: registrationPicture }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="People at work on laptops"
+        />
+        <View style={styles.panel}>
+          <AppText style={styles.title} accessibilityRole="header">
+            Welcome to orvanta
+          </AppText>
+          <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
+            Please enter your email to continue
+          </AppText>
+          <View style={styles.field}>
+            <MaterialIcons name="mail-outline" size={22} color={colors.textDim} aria-hidden />
+            <TextInput
+              value={s.email}
+              onChangeText={s.setEmail}
+              placeholder="Enter your email"
+              placeholderTextColor={colors.textDim}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              textContentType="emailAddress"
+              accessibilityLabel="Email"
+              style={styles.input}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue"
+            accessibilityState={{ disabled: s.busy, busy: s.busy }}
+            disabled={s.busy}
+            onPress={s.handleRequestOTP}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {s.busy ? (
+              <ActivityIndicator size="small" color={colors.onPrimary} />
+            ) : (
+              <>
+                <AppText style={styles.buttonText}>Continue</AppText>
+                <MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} aria-hidden />
+              </>
+            )}
+          </Pressable>
+          <AppText fontFamily={REGULAR_FACE} style={styles.consent}>
+            {'By continuing, you consent to our '}
+            <AppText fontFamily={REGULAR_FACE} style={styles.link} accessibilityRole="link" onPress={s.openTerms}>
+              Terms & Conditions
+            </AppText>
+            {' and '}
+            <AppText fontFamily={REGULAR_FACE} style={styles.link} accessibilityRole="link" onPress={s.openPrivacyPolicy}>
+              Privacy Policy
+            </AppText>
+            .
+          </AppText>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={'Need help? Call our helpline: ' + s.helpline}
+            onPress={s.handleCallHelpline}
+            style={styles.helpline}
+          >
+            <AppText fontFamily={REGULAR_FACE} style={styles.helplineText}>
+              {'Need help? Call our helpline: '}
+              <AppText style={styles.helplineNumber}>{s.helpline}</AppText>
+            </AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <MessageDialog
+        visible={s.messageVisible}
+        message={s.message}
+        buttonLabel="Close"
+        onClose={s.closeMessage}
+        errorIcon
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
+  picture: { width: '100%', height: 300, backgroundColor: colors.border },
+  panel: {
+    width: '92%',
+    maxWidth: 440,
+    marginTop: -60,
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 22,
+    paddingVertical: 26,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  title: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 6 },
+  lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 22 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    paddingHorizontal: 14,
+    height: 56,
+    marginBottom: 18,
+  },
+  input: { flex: 1, fontSize: 16, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
+  button: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: colors.primary,
+    borderRadius: 28,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 17 },
+  consent: { fontSize: 13, lineHeight: 20, color: colors.textDim, textAlign: 'center', marginTop: 20 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  helpline: { alignItems: 'center', paddingVertical: 8, marginTop: 14 },
+  helplineText: { fontSize: 15, color: colors.textDim, textAlign: 'center' },
+  helplineNumber: { color: colors.text },
+});

@@ -1,0 +1,261 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { useAuth } from '../../app/AuthProvider';
+import { useMounted } from '../../app/useLoad';
+import { open } from '../../navigation/open';
+import type { RootStackParams } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { BOLD_FACE, REGULAR_FACE } from '../../platform/fonts';
+import { AppText } from '../../widgets/AppText';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { colors } from '../../widgets/theme';
+import { openSitePage } from './links';
+import { failureText, sendOtp, verifyOtp, type OtpAddress } from './requests';
+import { focusAfterBackspace, focusAfterChange, isOtpComplete, OTP_LENGTH } from './rules';
+
+const illustration = require('../../../assets/verify-illustration.png');
+
+const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
+
+/** The route names the mobile number, or on the e-mail road the address, which then stands in for it. */
+export function otpAddressOf(params: RootStackParams['VerifyOTP']): OtpAddress {
+  if (params?.mobile === undefined && params?.email !== undefined) return { email: params.email };
+  return { mobile: params?.mobile ?? '' };
+}
+
+export function useVerifyOTPScreen() {
+  const { params } = useRoute<RouteProp<RootStackParams, 'VerifyOTP'>>();
+  const address = otpAddressOf(params);
+  const { login } = useAuth();
+  const mounted = useMounted();
+  const [otp, setOtp] = useState<string[]>(emptyBoxes);
+  const [busy, setBusy] = useState(false);
+  const [messageVisible, setMessageVisible] = useState(false);
+  const [message, setMessage] = useState('');
+  const inputRefs = useRef<(TextInput | null)[]>([]);
+
+  const focusBox = (index: number | undefined) => {
+    if (index !== undefined) inputRefs.current[index]?.focus();
+  };
+
+  useEffect(() => {
+    inputRefs.current[0]?.focus();
+  }, []);
+
+  const showMessage = (text: string) => {
+    setMessage(text);
+    setMessageVisible(true);
+  };
+
+  const handleChange = (index: number, text: string) => {
+    setOtp((boxes) => boxes.map((box, at) => (at === index ? text : box)));
+    focusBox(focusAfterChange(index, text));
+  };
+
+  const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key === 'Backspace') focusBox(focusAfterBackspace(index, otp[index]));
+  };
+
+  const validateOTP = () => isOtpComplete(otp);
+
+  const handleVerifyOTP = async () => {
+    if (!validateOTP()) {
+      showMessage('Please fill in all OTP fields.');
+      return;
+    }
+    setBusy(true);
+    try {
+      const answer = await verifyOtp(address, otp.join(''));
+      if (!mounted()) return;
+      if (answer.userExists) {
+        // The store writes in the background; the tabs need not wait for it.
+        void login(answer.jwt, answer.student);
+        open('Main');
+      } else {
+        open('FinalRegister', address);
+      }
+    } catch (error) {
+      if (mounted()) showMessage(failureText(error, 'An unexpected error occurred.'));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const handleResendOTP = async () => {
+    setBusy(true);
+    try {
+      await sendOtp(address);
+      if (mounted()) showAlert('Success', 'OTP has been resent to your mobile number.');
+    } catch (error) {
+      if (mounted()) showAlert('Error', failureText(error, 'An unexpected error occurred'));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const closeMessage = () => setMessageVisible(false);
+
+  return {
+    otp,
+    busy,
+    messageVisible,
+    message,
+    canVerify: validateOTP(),
+    inputRefs,
+    handleChange,
+    handleKeyPress,
+    validateOTP,
+    handleVerifyOTP,
+    handleResendOTP,
+    closeMessage,
+    openPrivacyPolicy: () => openSitePage('privacypolicy.html'),
+    openTerms: () => openSitePage('terms-conditions.html'),
+  };
+}
+
+export function VerifyOTPScreen() {
+  const s = useVerifyOTPScreen();
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Image
+            source={illustration}
+            style={styles.illustration}
+            resizeMode="contain"
+            accessibilityLabel="A shield holding a four-digit code, with a tick"
+          />
+          <AppText style={styles.heading} accessibilityRole="header">
+            Verify Your OTP
+          </AppText>
+          <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
+            Enter the OTP sent to your mobile number
+          </AppText>
+          <View style={styles.boxes}>
+            {s.otp.map((box, index) => (
+              <TextInput
+                key={index}
+                ref={(input) => {
+                  s.inputRefs.current[index] = input;
+                }}
+                value={box}
+                onChangeText={(text) => s.handleChange(index, text)}
+                onKeyPress={(event) => s.handleKeyPress(index, event)}
+                maxLength={1}
+                keyboardType="number-pad"
+                returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
+                textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+                autoComplete={index === 0 ? 'one-time-code' : 'off'}
+                selectTextOnFocus
+                accessibilityLabel={`OTP digit ${index + 1} of ${OTP_LENGTH}`}
+                style={[styles.box, box !== '' && styles.boxFilled]}
+              />
+            ))}
+          </View>
+          {s.busy ? (
+            <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Please wait" />
+          ) : (
+            <View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Verify OTP"
+                accessibilityState={{ disabled: !s.canVerify }}
+                disabled={!s.canVerify}
+                onPress={s.handleVerifyOTP}
+                style={({ pressed }) => [
+                  styles.button,
+                  { backgroundColor: s.canVerify ? colors.primary : colors.disabled },
+                  pressed && styles.pressed,
+                ]}
+                testID="verify-button"
+              >
+                <AppText style={styles.buttonText}>Verify OTP</AppText>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Resend OTP"
+                onPress={s.handleResendOTP}
+                style={({ pressed }) => [styles.resend, pressed && styles.pressed]}
+              >
+                <MaterialIcons name="refresh" size={20} color={colors.primary} aria-hidden />
+                <AppText style={styles.resendText}>Resend OTP</AppText>
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.consent}>
+            <AppText fontFamily={REGULAR_FACE} style={styles.consentText}>
+              By continuing, you agree to our
+            </AppText>
+            <AppText fontFamily={REGULAR_FACE} style={styles.consentText}>
+              <AppText style={styles.link} accessibilityRole="link" onPress={s.openPrivacyPolicy}>
+                Privacy Policy
+              </AppText>
+              {' and '}
+              <AppText style={styles.link} accessibilityRole="link" onPress={s.openTerms}>
+                Terms & Conditions
+              </AppText>
+            </AppText>
+          </View>
+        </View>
+      </ScrollView>
+      <MessageDialog
+        visible={s.messageVisible}
+        message={s.message}
+        buttonLabel="Close"
+        onClose={s.closeMessage}
+        errorText
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
+  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3, marginBottom: 16 },
+  heading: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 8 },
+  lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 24 },
+  boxes: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginBottom: 28 },
+  box: {
+    width: 56,
+    height: 60,
+    borderWidth: 2,
+    borderColor: colors.border,
+    borderRadius: 12,
+    textAlign: 'center',
+    fontSize: 24,
+    color: colors.text,
+    fontFamily: BOLD_FACE,
+  },
+  boxFilled: { borderColor: colors.primary },
+  busy: { height: 100 },
+  button: { borderRadius: 28, height: 56, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 17 },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 44,
+    marginTop: 8,
+  },
+  resendText: { color: colors.primary, fontSize: 16 },
+  consent: { marginTop: 28, alignItems: 'center' },
+  consentText: { fontSize: 14, color: colors.textDim, textAlign: 'center', lineHeight: 21 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+});
