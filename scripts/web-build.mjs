@@ -6,6 +6,7 @@
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { root } from './ensure.mjs';
@@ -70,6 +71,22 @@ export function expoExport(platform, outputDir, { log = console.log } = {}) {
   log(`expo export --platform ${platform}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
+const compressible = /\.(js|css|html|json|ttf|svg|map)$/;
+
+/**
+ * Writes a .br and a .gz beside every text-like file of the build, once, so the service sends the
+ * bundle compressed without compressing it on every request.
+ */
+export function precompress(dir = distDir) {
+  for (const file of walk(dir, [])) {
+    if (!compressible.test(file)) continue;
+    const data = readFileSync(file);
+    if (data.length < 1024) continue;
+    writeFileSync(file + '.gz', gzipSync(data, { level: 9 }));
+    writeFileSync(file + '.br', brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+  }
+}
+
 /** Builds dist/ when its inputs changed (or always, with force). Returns true when it built. */
 export function buildWeb({ force = false, log = console.log } = {}) {
   const inputs = webInputsHash();
@@ -79,6 +96,7 @@ export function buildWeb({ force = false, log = console.log } = {}) {
   }
   log(existsSync(distDir) ? 'Web build inputs changed: building dist/' : 'Building the web app into dist/');
   expoExport('web', 'dist', { log });
+  precompress();
   writeFileSync(stampFile, JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
   return true;
 }

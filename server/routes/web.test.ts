@@ -33,6 +33,21 @@ describe('the web build at /', () => {
     const script = await t.app.inject({ url: '/_expo/static/js/web/entry-abc.js' });
     expect(script.statusCode).toBe(200);
     expect(script.headers['content-type']).toMatch(/javascript/);
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it('sends the compressed copy the build wrote to a browser that accepts it', async () => {
+    const dir = path.join(t.config.webDir, '_expo/static/js/web');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'big-def.js'), 'console.log(2)');
+    fs.writeFileSync(path.join(dir, 'big-def.js.br'), 'brotli bytes');
+    const compressed = await t.app.inject({ url: '/_expo/static/js/web/big-def.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(compressed.headers['content-encoding']).toBe('br');
+    expect(compressed.headers['content-type']).toMatch(/javascript/);
+    expect(compressed.body).toBe('brotli bytes');
+    const plain = await t.app.inject({ url: '/_expo/static/js/web/big-def.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe('console.log(2)');
   });
 });
 

@@ -38,7 +38,20 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
   }
 
   // The build may be made or remade while the service runs, so its presence is looked up per request.
-  await app.register(fastifyStatic, { root: config.webDir, prefix: '/', index: false, suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: config.webDir,
+    prefix: '/',
+    index: false,
+    suppressWarning: true,
+    // The build writes .br and .gz beside its files; a browser that accepts them gets those.
+    preCompressed: true,
+    setHeaders(reply, filePath) {
+      // Bundles and assets carry their content hash in their names, so they never change in place.
+      if (filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
+        reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      }
+    },
+  });
   const notBuilt = fs.readFileSync(path.join(SITE_DIR, 'not-built.html'));
   const sendIndex = async (_request: unknown, reply: FastifyReply) => {
     if (!fs.existsSync(path.join(config.webDir, 'index.html'))) {
