@@ -32,9 +32,9 @@ describe('start-up', () => {
     );
     expect(await screen.findByText('Orvanta')).toBeOnTheScreen();
     expect(screen.getByText(/^Orvanta: .+/)).toBeOnTheScreen();
-    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.queryByPlaceholderText('Enter your Mobile No.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Get Started' }));
-    expect(await screen.findByText('Login')).toBeOnTheScreen();
+    expect(await screen.findByPlaceholderText('Enter your Mobile No.')).toBeOnTheScreen();
     expect(screen.queryByText('Get Started')).toBeNull();
   });
 

@@ -28,7 +28,7 @@ async function startSignedIn() {
     </AuthProvider>,
   );
   fireEvent.press(await screen.findByRole('button', { name: 'Get Started' }));
-  await screen.findByText('Login');
+  await screen.findByPlaceholderText('Enter your Mobile No.');
   act(() => open('Main'));
   await screen.findByText('Orvanta');
 }

@@ -2,7 +2,14 @@
 // The navigators are built from this data; a later screen replaces its placeholder here.
 import type { ComponentType } from 'react';
 
+import { FinalRegister } from '../screens/account/FinalRegister';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
+import { AllCoursesScreen } from '../screens/catalogue/AllCoursesScreen';
+import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
+import { MockTestScreen } from '../screens/catalogue/MockTestScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -26,18 +33,18 @@ const placeholder = PlaceholderScreen as ComponentType;
 export const routeTable: Record<StackName, RouteEntry[]> = {
   root: [
     { name: 'Splash', screen: SplashScreen },
-    { name: 'Login', screen: placeholder },
-    { name: 'Register', screen: placeholder },
-    { name: 'VerifyOTP', screen: placeholder },
-    { name: 'FinalRegister', screen: placeholder },
+    { name: 'Login', screen: LoginScreen },
+    { name: 'Register', screen: RegisterScreen },
+    { name: 'VerifyOTP', screen: VerifyOTPScreen },
+    { name: 'FinalRegister', screen: FinalRegister },
     { name: 'ForgotPassword', screen: placeholder },
     // "Main" is the tab navigator, added by the root navigator itself.
   ],
   home: [
     { name: 'HomeStack', screen: HomeScreen, homeHeader: true },
-    { name: 'AllCoursesScreen', screen: placeholder, title: 'All Courses' },
-    { name: 'CourseCategoryScreen', screen: placeholder, title: 'Course Categories' },
-    { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },
+    { name: 'AllCoursesScreen', screen: AllCoursesScreen, title: 'All Courses' },
+    { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, title: 'Course Categories' },
+    { name: 'MockTestScreen', screen: MockTestScreen, title: 'Mock Tests' },
     { name: 'TestScreen', screen: placeholder, hidesTabBar: true },
     { name: 'ResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: placeholder },
