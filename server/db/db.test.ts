@@ -29,7 +29,8 @@ describe('migrations and seed', () => {
     const dataDir = tempDir();
     await openRepository(dataDir).close();
     const db = rawDb(dataDir);
-    db.prepare('DELETE FROM categories WHERE category_id = 1').run();
+    // category 13 has no tests, so nothing refers to it
+    db.prepare('DELETE FROM categories WHERE category_id = 13').run();
     db.close();
     const repo = openRepository(dataDir);
     await repo.close();
@@ -46,6 +47,7 @@ describe('migrations and seed', () => {
     await openRepository(dataDir, { migrations: migrations.slice(0, 1) }).close();
     const repo = openRepository(dataDir);
     expect(await repo.getShareInfo()).toEqual(DEMO_SHARE_INFO);
+    expect(await repo.listTests(1)).toHaveLength(3);
     expect(await repo.listCourses('course')).toHaveLength(DEMO_COURSES.filter((c) => c.family === 'course').length);
     await repo.close();
     expect(() => openRepository(dataDir, { migrations: migrations.slice(0, 1) })).toThrow(/newer than this service knows/);

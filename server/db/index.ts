@@ -61,6 +61,40 @@ export interface ActivePlan {
   courses: PlanCourseLists;
 }
 
+export interface Testimonial {
+  message: string;
+  profile_img: string;
+  name: string;
+  position: string;
+  /** absent when the student gave none */
+  rating?: number;
+}
+
+export interface Category {
+  category_id: number;
+  category_name: string;
+  category_description: string;
+  is_new: number;
+}
+
+export interface TestRecord {
+  mocktest_id: number;
+  mocktest_name: string;
+  course_id: number;
+  is_free: number;
+  is_new: number;
+  total_question: number;
+  time_limit: number;
+}
+
+export interface LanguageRecord {
+  code: string;
+  name: string;
+}
+
+/** The language every question set has; a course may add others. */
+export const DEFAULT_LANGUAGE = 'en';
+
 /** A second account with the same mobile number or e-mail address. */
 export class DuplicateAccountError extends Error {
   constructor(readonly field: 'mobile_no' | 'email') {
@@ -82,6 +116,16 @@ export interface Repository {
   getShareInfo(): Promise<ShareInfo>;
   /** plans in force on `today` (YYYY-MM-DD), oldest payment first */
   activePlans(studentId: number, today: string): Promise<ActivePlan[]>;
+  listTestimonials(): Promise<Testimonial[]>;
+  getCourse(family: Family, courseId: number): Promise<Course | undefined>;
+  listCategories(courseId: number): Promise<Category[]>;
+  /** a category of one of the family's courses */
+  getCategory(family: Family, categoryId: number): Promise<{ category_id: number; course_id: number } | undefined>;
+  listTests(categoryId: number): Promise<TestRecord[]>;
+  /** ids of the category's tests that the student has at least one attempt of, in list order */
+  attemptedTests(categoryId: number, studentId: number): Promise<number[]>;
+  /** English first, then the course's further languages */
+  courseLanguages(courseId: number): Promise<LanguageRecord[]>;
   close(): Promise<void>;
 }
 
@@ -91,10 +135,17 @@ export interface OpenOptions {
   clock?: Clock;
   /** for tests of the migration runner: an older version's list */
   migrations?: Migration[];
+  /** whether a database created now gets the demo content (yes unless false); an existing one keeps its choice */
+  demoContent?: boolean;
 }
 
 /** Opens (creating, migrating and on first creation seeding) the database in `dataDir`. */
 export function openRepository(dataDir: string, options: OpenOptions = {}): Repository {
+  return new SqliteRepository(openDatabase(dataDir, options), options.clock ?? systemClock);
+}
+
+/** The same, handing out the database itself: for tools that fill a database of their own. */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
   try {
@@ -105,7 +156,7 @@ export function openRepository(dataDir: string, options: OpenOptions = {}): Repo
     db.close();
     throw error;
   }
-  return new SqliteRepository(db, options.clock ?? systemClock);
+  return db;
 }
 
 export interface MigrationRecord {
@@ -137,7 +188,7 @@ export function migrate(db: Db, options: OpenOptions = {}): void {
       throw new Error(`The database is at schema version ${newest}, newer than this service knows (${known}).`);
     }
     if (applied.size === 0) {
-      db.prepare("INSERT INTO meta (key, value) VALUES ('demo_content', '1')").run();
+      db.prepare("INSERT INTO meta (key, value) VALUES ('demo_content', ?)").run(options.demoContent === false ? '0' : '1');
     }
     const withDemo =
       (db.prepare("SELECT value FROM meta WHERE key = 'demo_content'").get() as { value: string } | undefined)
@@ -256,6 +307,69 @@ class SqliteRepository implements Repository {
       }
       return { plan_id, payment_date, amount_paid, courses };
     });
+  }
+
+  async listTestimonials(): Promise<Testimonial[]> {
+    const rows = this.db
+      .prepare('SELECT message, profile_img, name, position, rating FROM testimonials ORDER BY sort_order, testimonial_id')
+      .all() as (Omit<Testimonial, 'rating'> & { rating: number | null })[];
+    return rows.map(({ rating, ...rest }) => (rating === null ? rest : { ...rest, rating }));
+  }
+
+  async getCourse(family: Family, courseId: number): Promise<Course | undefined> {
+    return this.db
+      .prepare('SELECT course_id, course_name, course_icon, is_active FROM courses WHERE course_id = ? AND family = ?')
+      .get(courseId, family) as Course | undefined;
+  }
+
+  async listCategories(courseId: number): Promise<Category[]> {
+    return this.db
+      .prepare(
+        `SELECT category_id, category_name, category_description, is_new FROM categories
+         WHERE course_id = ? ORDER BY sort_order, category_id`,
+      )
+      .all(courseId) as Category[];
+  }
+
+  async getCategory(family: Family, categoryId: number): Promise<{ category_id: number; course_id: number } | undefined> {
+    return this.db
+      .prepare(
+        `SELECT g.category_id, g.course_id FROM categories g JOIN courses c ON c.course_id = g.course_id
+         WHERE g.category_id = ? AND c.family = ?`,
+      )
+      .get(categoryId, family) as { category_id: number; course_id: number } | undefined;
+  }
+
+  async listTests(categoryId: number): Promise<TestRecord[]> {
+    return this.db
+      .prepare(
+        `SELECT t.mocktest_id, t.mocktest_name, g.course_id, t.is_free, t.is_new, t.total_question, t.time_limit
+         FROM mocktests t JOIN categories g ON g.category_id = t.category_id
+         WHERE t.category_id = ? ORDER BY t.sort_order, t.mocktest_id`,
+      )
+      .all(categoryId) as TestRecord[];
+  }
+
+  async attemptedTests(categoryId: number, studentId: number): Promise<number[]> {
+    const rows = this.db
+      .prepare(
+        `SELECT t.mocktest_id FROM mocktests t
+         WHERE t.category_id = ?
+           AND EXISTS (SELECT 1 FROM exam_attempts a WHERE a.mocktest_id = t.mocktest_id AND a.student_id = ?)
+         ORDER BY t.sort_order, t.mocktest_id`,
+      )
+      .all(categoryId, studentId) as { mocktest_id: number }[];
+    return rows.map((row) => row.mocktest_id);
+  }
+
+  async courseLanguages(courseId: number): Promise<LanguageRecord[]> {
+    return this.db
+      .prepare(
+        `SELECT l.code, l.name FROM languages l
+         WHERE l.code = ? OR l.code IN (SELECT code FROM course_languages WHERE course_id = ?)
+         ORDER BY l.code = ? DESC, l.sort_order, l.code`,
+      )
+      .all(DEFAULT_LANGUAGE, courseId, DEFAULT_LANGUAGE) as LanguageRecord[];
   }
 
   async close(): Promise<void> {

@@ -103,4 +103,60 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 3,
+    name: 'testimonials, languages, course tests, exam attempts',
+    sql: `
+      CREATE TABLE testimonials (
+        testimonial_id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        position TEXT NOT NULL DEFAULT '',
+        message TEXT NOT NULL,
+        profile_img TEXT NOT NULL DEFAULT '',
+        -- NULL when the student gave no rating; the answer then has none
+        rating REAL CHECK (rating IS NULL OR (rating >= 0 AND rating <= 5)),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- Reference data, not demo content: every database knows these two.
+      CREATE TABLE languages (
+        code TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      INSERT INTO languages (code, name, sort_order) VALUES ('en', 'English', 0), ('as', 'Assamese', 1);
+
+      -- English is every course's language; this lists the further ones a course's questions come in.
+      CREATE TABLE course_languages (
+        course_id INTEGER NOT NULL REFERENCES courses (course_id),
+        code TEXT NOT NULL REFERENCES languages (code) CHECK (code <> 'en'),
+        PRIMARY KEY (course_id, code)
+      );
+
+      -- The tests of every family; a test's course is its category's.
+      CREATE TABLE mocktests (
+        mocktest_id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES categories (category_id),
+        mocktest_name TEXT NOT NULL,
+        is_free INTEGER NOT NULL DEFAULT 0 CHECK (is_free IN (0, 1)),
+        is_new INTEGER NOT NULL DEFAULT 0 CHECK (is_new IN (0, 1)),
+        total_question INTEGER NOT NULL DEFAULT 0,
+        -- minutes; 0 for a test without a limit
+        time_limit INTEGER NOT NULL DEFAULT 0 CHECK (time_limit >= 0),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX mocktests_by_category ON mocktests (category_id, sort_order);
+
+      CREATE TABLE exam_attempts (
+        attempt_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id),
+        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        -- seconds, as the app counted them
+        time_taken INTEGER NOT NULL CHECK (time_taken >= 0),
+        submitted_at TEXT NOT NULL
+      );
+      CREATE INDEX exam_attempts_by_test ON exam_attempts (mocktest_id, student_id);
+      CREATE INDEX exam_attempts_by_student ON exam_attempts (student_id, mocktest_id);
+    `,
+  },
 ];

@@ -159,7 +159,149 @@ const seedVersion2: SeedStep = (db) => {
   ).run(i.appLink, i.message, i.mobile, i.email, i.facebook, i.instagram, i.telegram);
 };
 
+/** Ratings 3.5 and 3.4 fall either side of a half star; Kabir gave none. */
+export const DEMO_TESTIMONIALS = [
+  {
+    testimonial_id: 1,
+    name: 'Ananya Baruah',
+    position: 'Selected, SSC CGL',
+    message: 'The daily practice sets kept me on track. Seeing the explanation right after each answer taught me more than any book.',
+    profile_img: 'uploads/testimonials/ananya.png',
+    rating: 5,
+  },
+  {
+    testimonial_id: 2,
+    name: 'Rituraj Deka',
+    position: 'Clerk, a public sector bank',
+    message: 'The banking tests are close to the real paper. The leaderboard showed me where I stood among others.',
+    profile_img: 'uploads/testimonials/rituraj.png',
+    rating: 3.5,
+  },
+  {
+    testimonial_id: 3,
+    name: 'Pallavi Saikia',
+    position: 'Aspirant, Assam Police',
+    message: 'Being able to take the tests in Assamese made the difference for me. I wish there were more of them.',
+    profile_img: 'uploads/testimonials/pallavi.png',
+    rating: 3.4,
+  },
+  {
+    testimonial_id: 4,
+    name: 'Kabir Hazarika',
+    position: 'Student, Guwahati',
+    message: 'Live classes in the evening fit around my college hours, and the notes are there when I miss one.',
+    profile_img: 'uploads/testimonials/kabir.png',
+    rating: null,
+  },
+];
+
+/** Courses whose questions also come in these languages, beyond English. */
+export const DEMO_COURSE_LANGUAGES = [
+  { course_id: 1, code: 'as' },
+  { course_id: 3, code: 'as' },
+  { course_id: 4, code: 'as' },
+];
+
+interface DemoTest {
+  mocktest_id: number;
+  category_id: number;
+  mocktest_name: string;
+  is_free: 0 | 1;
+  is_new: 0 | 1;
+  total_question: number;
+  time_limit: number;
+}
+
+const test = (
+  mocktest_id: number,
+  category_id: number,
+  mocktest_name: string,
+  kind: 'free' | 'paid',
+  total_question: number,
+  isNew = false,
+): DemoTest => ({
+  mocktest_id,
+  category_id,
+  mocktest_name,
+  is_free: kind === 'free' ? 1 : 0,
+  is_new: isNew ? 1 : 0,
+  total_question,
+  // about a minute a question, as in the real papers
+  time_limit: total_question,
+});
+
+/** Every category but 13 has a free and a paid test; category 13 has none yet. */
+export const DEMO_TESTS: DemoTest[] = [
+  test(1, 1, 'Quantitative Aptitude: Practice Set 1', 'free', 10),
+  test(2, 1, 'Quantitative Aptitude: Practice Set 2', 'paid', 25),
+  test(3, 1, 'Quantitative Aptitude: Practice Set 3', 'paid', 50, true),
+  test(4, 2, 'Reasoning: Analogies and Series', 'free', 20),
+  test(5, 2, 'Reasoning: Coding-Decoding', 'paid', 30, true),
+  test(6, 3, 'English: Grammar Basics', 'free', 15, true),
+  test(7, 3, 'English: Reading Comprehension', 'paid', 20),
+  test(8, 4, 'General Awareness: Polity', 'paid', 40),
+  test(9, 4, 'General Awareness: Current Events', 'free', 12),
+  test(10, 5, 'Reasoning Ability: Seating Arrangement', 'free', 15),
+  test(11, 5, 'Reasoning Ability: Syllogisms', 'paid', 25),
+  test(12, 6, 'Quantitative Aptitude: Simplification', 'free', 20, true),
+  test(13, 6, 'Quantitative Aptitude: Number Series', 'paid', 30),
+  test(14, 6, 'Quantitative Aptitude: Data Interpretation', 'paid', 35, true),
+  test(15, 7, 'Banking Awareness: The RBI', 'paid', 25),
+  test(16, 7, 'Banking Awareness: Financial Terms', 'free', 10),
+  test(17, 8, 'Mathematics: Percentages', 'free', 20),
+  test(18, 8, 'Mathematics: Time and Work', 'paid', 100),
+  test(19, 9, 'General Science: Physics', 'paid', 30, true),
+  test(20, 9, 'General Science: Biology', 'free', 15),
+  test(21, 10, 'Current Affairs: This Month', 'free', 10, true),
+  test(22, 10, 'Current Affairs: The Year in Review', 'paid', 60),
+  test(23, 11, 'Assam GK: History', 'free', 20),
+  test(24, 11, 'Assam GK: Culture and Festivals', 'paid', 25, true),
+  test(25, 11, 'Assam GK: Geography', 'paid', 30),
+  test(26, 12, 'General English: Vocabulary', 'free', 15),
+  test(27, 12, 'General English: Comprehension', 'paid', 20),
+];
+
+/**
+ * Past attempts, chosen so that each lock state of the test list shows for a demo student:
+ * Aarav attempted a held paid test (2), a free test of a course he does not hold (10) and, under
+ * the yearly plan that has since run out, a paid test he can no longer open (11); Priya attempted
+ * a held test that is not free although her plan is not paid (13); Rohan, who holds nothing,
+ * attempted a free test (1).
+ */
+export const DEMO_ATTEMPTS = [
+  { student_id: 1, mocktest_id: 2, days_ago: 3, time_taken: 1260 },
+  { student_id: 1, mocktest_id: 10, days_ago: 2, time_taken: 640 },
+  { student_id: 1, mocktest_id: 11, days_ago: 380, time_taken: 1400 },
+  { student_id: 2, mocktest_id: 13, days_ago: 1, time_taken: 1500 },
+  { student_id: 3, mocktest_id: 1, days_ago: 4, time_taken: 420 },
+];
+
+const seedVersion3: SeedStep = (db, { today }) => {
+  insertAll(
+    db,
+    'INSERT INTO testimonials (testimonial_id, name, position, message, profile_img, rating, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    DEMO_TESTIMONIALS.map((t, i) => [t.testimonial_id, t.name, t.position, t.message, t.profile_img, t.rating, i]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO course_languages (course_id, code) VALUES (?, ?)',
+    DEMO_COURSE_LANGUAGES.map((l) => [l.course_id, l.code]),
+  );
+  insertAll(
+    db,
+    `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, total_question, time_limit, sort_order)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    DEMO_TESTS.map((t, i) => [t.mocktest_id, t.category_id, t.mocktest_name, t.is_free, t.is_new, t.total_question, t.time_limit, i]),
+  );
+  insertAll(
+    db,
+    'INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at) VALUES (?, ?, ?, ?)',
+    DEMO_ATTEMPTS.map((a) => [a.mocktest_id, a.student_id, a.time_taken, `${addDays(today, -a.days_ago)}T10:00:00.000Z`]),
+  );
+};
+
 export const seedSteps: Record<number, SeedStep> = {
   1: seedVersion1,
   2: seedVersion2,
+  3: seedVersion3,
 };

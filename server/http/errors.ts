@@ -18,6 +18,9 @@ const FIELD_MESSAGES: Record<string, string> = {
   student_name: 'Please enter your name (at most 100 characters).',
   class: 'Please select your class.',
   student_id: 'The student id must be a whole number.',
+  course_id: 'The course id must be a whole number.',
+  category_id: 'The category id must be a whole number.',
+  mocktest_id: 'The test id must be a whole number.',
 };
 
 const CODE_MESSAGES: Record<string, string> = {

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
+import { requireSameStudent } from '../http/auth';
+import { HttpError } from '../http/errors';
+import { FLAG, idParams } from '../http/schemas';
 
 export const courseRecordSchema = {
   type: 'object',
@@ -13,8 +16,67 @@ export const courseRecordSchema = {
   },
 } as const;
 
+const categoryRecordSchema = {
+  type: 'object',
+  required: ['category_id', 'category_name', 'category_description', 'is_new'],
+  properties: {
+    category_id: { type: 'integer' },
+    category_name: { type: 'string' },
+    category_description: { type: 'string' },
+    is_new: FLAG,
+  },
+} as const;
+
+export const testRecordSchema = {
+  type: 'object',
+  required: ['mocktest_id', 'mocktest_name', 'course_id', 'is_free', 'is_new', 'total_question', 'time_limit'],
+  properties: {
+    mocktest_id: { type: 'integer' },
+    mocktest_name: { type: 'string' },
+    // the same JSON type as the ids of the subscription's course lists, which the app compares exactly
+    course_id: { type: 'integer' },
+    is_free: FLAG,
+    is_new: FLAG,
+    total_question: { type: 'integer' },
+    time_limit: { type: 'integer' },
+  },
+} as const;
+
+const attemptRecordSchema = {
+  type: 'object',
+  required: ['mocktest_id', 'attempted'],
+  properties: { mocktest_id: { type: 'integer' }, attempted: { type: 'integer', enum: [1] } },
+} as const;
+
+const languagesSchema = {
+  type: 'object',
+  required: ['languages'],
+  properties: {
+    languages: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['code', 'name'],
+        properties: { code: { type: 'string' }, name: { type: 'string' } },
+      },
+    },
+  },
+} as const;
+
 export async function catalogueRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   const { repo, authenticate } = services;
+
+  async function knownCourse(courseId: number) {
+    const course = await repo.getCourse('course', courseId);
+    if (!course) throw new HttpError(404, `Course ${courseId} was not found.`);
+    return course;
+  }
+
+  async function knownCategory(categoryId: number) {
+    const category = await repo.getCategory('course', categoryId);
+    if (!category) throw new HttpError(404, `Category ${categoryId} was not found.`);
+    return category;
+  }
 
   app.get(
     '/courses',
@@ -27,5 +89,56 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
       },
     },
     async () => ({ records: await repo.listCourses('course') }),
+  );
+
+  app.get<{ Params: { course_id: number } }>(
+    '/courses/:course_id/categories',
+    {
+      onRequest: authenticate,
+      schema: { params: idParams('course_id'), response: { 200: { type: 'array', items: categoryRecordSchema } } },
+    },
+    async (request) => {
+      const course = await knownCourse(request.params.course_id);
+      return repo.listCategories(course.course_id);
+    },
+  );
+
+  app.get<{ Params: { category_id: number } }>(
+    '/categories/:category_id/mocktests',
+    {
+      onRequest: authenticate,
+      schema: { params: idParams('category_id'), response: { 200: { type: 'array', items: testRecordSchema } } },
+    },
+    async (request) => {
+      const category = await knownCategory(request.params.category_id);
+      return repo.listTests(category.category_id);
+    },
+  );
+
+  app.get<{ Params: { category_id: number; student_id: number } }>(
+    '/categories/:category_id/mocktests/students/:student_id',
+    {
+      onRequest: authenticate,
+      schema: {
+        params: idParams('category_id', 'student_id'),
+        response: { 200: { type: 'array', items: attemptRecordSchema } },
+      },
+    },
+    async (request) => {
+      const student = requireSameStudent(request, request.params.student_id);
+      const category = await knownCategory(request.params.category_id);
+      const attempted = await repo.attemptedTests(category.category_id, student.student_id);
+      return attempted.map((mocktest_id) => ({ mocktest_id, attempted: 1 }));
+    },
+  );
+
+  // The reattempt dialog sends the token alone, without a content type: a GET needs none.
+  app.get<{ Params: { course_id: number } }>(
+    '/languages/:course_id',
+    { onRequest: authenticate, schema: { params: idParams('course_id'), response: { 200: languagesSchema } } },
+    async (request) => {
+      const course = await knownCourse(request.params.course_id);
+      return { languages: await repo.courseLanguages(course.course_id) };
+    },
   );
 }

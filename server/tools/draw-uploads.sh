@@ -65,3 +65,29 @@ avatar tom '#64B5F6' '#E1F5FE' -stroke '#0D47A1' -strokewidth 3 -fill none \
   -draw 'circle 46,58 46,47' -draw 'circle 74,58 74,47' -draw 'line 57,58 63,58'
 avatar pikachu '#BA68C8' '#FFF9C4' -fill '#FDD835' \
   -draw 'polygon 60,2 66,20 84,20 70,30 76,48 60,38 44,48 50,30 36,20 54,20'
+
+# Testimonial portraits: head and shoulders in flat shapes, each with its own hair and colours.
+mkdir -p testimonials
+portrait() { # file background shirt skin hair [extra drawing options...]
+  file=$1 background=$2 shirt=$3 skin=$4 hair=$5
+  shift 5
+  $IM -size 160x160 xc:"$background" \
+    -fill "$shirt" -draw "ellipse 80,166 58,46 180,360" \
+    -fill "$skin" -draw "rectangle 70,104 90,124" -draw "ellipse 80,78 30,36 0,360" \
+    -fill "$hair" "$@" \
+    -fill '#263238' -draw "circle 69,78 69,74" -draw "circle 91,78 91,74" \
+    -stroke '#6D4C41' -strokewidth 3 -fill none -draw "arc 68,86 92,102 20,160" -stroke none \
+    $PNG_OPTS "testimonials/$file.png"
+}
+# long hair falling behind the shoulders, drawn under the face again
+portrait ananya '#B3E5FC' '#00897B' '#E0AC69' '#3E2723' \
+  -draw "ellipse 80,66 34,28 180,360" -draw "rectangle 46,62 58,118" -draw "rectangle 102,62 114,118"
+portrait rituraj '#FFE0B2' '#3949AB' '#C68642' '#212121' \
+  -draw "ellipse 80,56 31,18 180,360" -draw "rectangle 49,52 111,60"
+# a bun on top
+portrait pallavi '#E1BEE7' '#D81B60' '#F1C27D' '#4E342E' \
+  -draw "ellipse 80,60 32,22 180,360" -draw "circle 80,34 80,22"
+# short hair with glasses
+portrait kabir '#C8E6C9' '#6D4C41' '#D2A36C' '#5D4037' \
+  -draw "ellipse 80,58 31,20 180,360" \
+  -stroke '#37474F' -strokewidth 3 -fill none -draw "circle 69,78 69,68" -draw "circle 91,78 91,68" -draw "line 78,78 82,78" -stroke none
