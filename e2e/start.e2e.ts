@@ -10,12 +10,12 @@ test.describe('start-up', () => {
     await saveScreen(page, 'splash');
 
     await getStarted.click();
-    await expect(text(page, 'Login').first()).toBeVisible();
+    await expect(page.getByPlaceholder('Enter your Mobile No.').filter({ visible: true })).toBeVisible();
     await expect(getStarted).toHaveCount(0);
     await saveScreen(page, 'login');
 
     await page.reload();
     await expect(button(page, 'Get Started')).toBeVisible();
-    await expect(text(page, 'Login')).toHaveCount(0);
+    await expect(page.getByPlaceholder('Enter your Mobile No.')).toHaveCount(0);
   });
 });
