@@ -26,4 +26,6 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.5)',
   /** Dividers and the borders of plain fields. */
   border: '#d0d4e4',
+  /** The background of the field that has the focus. */
+  focusTint: '#eef1ff',
 };

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
@@ -11,14 +11,21 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useWindowSize } from '../../platform/windowSize';
 import { fileUrl } from '../../service/files';
 import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
+import { InputRow } from '../../widgets/InputRow';
 import { colors } from '../../widgets/theme';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
 /** The fixed top picture of the registration screens. */
 export const registrationPicture = fileUrl(settings.frontendBaseUrl, 'uploads/banner/11879384_Work.jpg');
+
+/** The banner is twice as wide as it is tall; on a wide window it is cropped rather than grown. */
+export function pictureHeight(width: number): number {
+  return Math.min(width / 2, 280);
+}
 
 // The native driver animates off the JavaScript thread; the browser has none.
 const useNativeDriver = Platform.OS !== 'web';
@@ -101,32 +108,29 @@ export function useFinalRegister() {
 
 export function FinalRegister() {
   const s = useFinalRegister();
+  const { width } = useWindowSize();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Image
         source={{ uri: registrationPicture }}
-        style={styles.picture}
+        style={[styles.picture, { height: pictureHeight(width) }]}
         resizeMode="cover"
-        accessibilityLabel="People at work on laptops"
+        accessibilityLabel="A workplace with a laptop"
       />
       <View style={styles.column}>
         <AppText style={styles.heading} accessibilityRole="header">
           Complete Your Registration
         </AppText>
-        <View style={styles.field}>
-          <MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />
-          <TextInput
-            value={s.name}
-            onChangeText={s.setName}
-            placeholder="Full Name"
-            placeholderTextColor={colors.textDim}
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            accessibilityLabel="Full Name"
-            style={styles.input}
-          />
-        </View>
+        <InputRow
+          leading={<MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />}
+          value={s.name}
+          onChangeText={s.setName}
+          placeholder="Full Name"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          accessibilityLabel="Full Name"
+        />
         <View style={styles.field}>
           <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
           <Picker
@@ -144,22 +148,19 @@ export function FinalRegister() {
             ))}
           </Picker>
         </View>
-        <View style={styles.field}>
-          <MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />
-          <TextInput
-            value={s.email}
-            onChangeText={s.setEmail}
-            editable={!s.emailFixed}
-            placeholder="Email (Optional)"
-            placeholderTextColor={colors.textDim}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            accessibilityLabel="Email (Optional)"
-            style={[styles.input, s.emailFixed && styles.fixed]}
-          />
-        </View>
+        <InputRow
+          leading={<MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />}
+          value={s.email}
+          onChangeText={s.setEmail}
+          editable={!s.emailFixed}
+          placeholder="Email (Optional)"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          accessibilityLabel="Email (Optional)"
+          style={s.emailFixed && styles.fixed}
+        />
         <Animated.View style={{ transform: [{ scale: s.scale }] }}>
           <Pressable
             accessibilityRole="button"
@@ -184,21 +185,19 @@ export function FinalRegister() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', height: 240, backgroundColor: colors.border },
-  column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24 },
-  heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  picture: { width: '100%', backgroundColor: colors.border },
+  column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderWidth: 1.5,
+    borderWidth: 2,
     borderColor: colors.border,
     borderRadius: 12,
     paddingHorizontal: 14,
     height: 56,
-    marginBottom: 16,
   },
-  input: { flex: 1, fontSize: 16, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
   fixed: { color: colors.textDim },
   picker: {
     flex: 1,
@@ -217,7 +216,6 @@ const styles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 8,
   },
   pressed: { opacity: 0.85 },
   buttonText: { color: colors.onPrimary, fontSize: 17 },

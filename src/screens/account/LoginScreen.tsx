@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useShareInfo } from '../../app/ShareInfoProvider';
 import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
+import { InputRow } from '../../widgets/InputRow';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../widgets/theme';
 import { dial } from './links';
@@ -78,34 +80,36 @@ export function useLoginScreen() {
 
 export function LoginScreen() {
   const s = useLoginScreen();
+  const { width } = useWindowSize();
+  const art = Math.min(width - 48, 440);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
             source={illustration}
-            style={styles.illustration}
+            style={[styles.illustration, { width: art, height: art * 0.75 }]}
             resizeMode="contain"
-            accessibilityLabel="A phone showing a sign-in form with a mobile number"
+            accessibilityLabel="A phone showing a sign-in form"
           />
-          <View
-            style={[styles.numberRow, { borderColor: s.numberComplete ? colors.inputValid : colors.inputInvalid }]}
+          <InputRow
             testID="mobile-row"
-          >
-            <AppText style={styles.countryCode}>+91</AppText>
-            <View style={styles.separator} />
-            <TextInput
-              value={s.mobileNumber}
-              onChangeText={s.handleMobileChange}
-              placeholder="Enter your Mobile No."
-              placeholderTextColor={colors.textDim}
-              keyboardType="phone-pad"
-              textContentType="telephoneNumber"
-              autoComplete="tel-national"
-              accessibilityLabel="Mobile number"
-              style={styles.numberInput}
-            />
-          </View>
+            borderColor={s.numberComplete ? colors.inputValid : colors.inputInvalid}
+            leading={
+              <>
+                <AppText style={styles.countryCode}>+91</AppText>
+                <View style={styles.separator} />
+              </>
+            }
+            value={s.mobileNumber}
+            onChangeText={s.handleMobileChange}
+            placeholder="Enter your Mobile No."
+            keyboardType="phone-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel-national"
+            accessibilityLabel="Mobile number"
+            style={styles.numberInput}
+          />
           {s.busy ? (
             <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Sending" />
           ) : (
@@ -147,21 +151,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
-  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3, marginBottom: 24 },
-  numberRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 2,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    height: 56,
-    marginBottom: 20,
-  },
+  illustration: { alignSelf: 'center', marginBottom: 24 },
   countryCode: { fontSize: 17, color: colors.text },
-  separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, marginHorizontal: 12, backgroundColor: colors.border },
-  numberInput: { flex: 1, fontSize: 17, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
-  busy: { marginVertical: 6, height: 48 },
+  separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: colors.border },
+  numberInput: { fontSize: 17 },
+  busy: { marginTop: 20, height: 56 },
   button: {
+    marginTop: 20,
     backgroundColor: colors.primary,
     borderRadius: 28,
     height: 56,

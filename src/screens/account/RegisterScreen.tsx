@@ -1,15 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
+import { InputRow } from '../../widgets/InputRow';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../widgets/theme';
-import { registrationPicture } from './FinalRegister';
+import { pictureHeight, registrationPicture } from './FinalRegister';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';
 
@@ -52,14 +54,15 @@ export function useRegisterScreen() {
 
 export function RegisterScreen() {
   const s = useRegisterScreen();
+  const { width } = useWindowSize();
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image
           source={{ uri: registrationPicture }}
-          style={styles.picture}
+          style={[styles.picture, { height: pictureHeight(width) }]}
           resizeMode="cover"
-          accessibilityLabel="People at work on laptops"
+          accessibilityLabel="A workplace with a laptop"
         />
         <View style={styles.panel}>
           <AppText style={styles.title} accessibilityRole="header">
@@ -68,21 +71,17 @@ export function RegisterScreen() {
           <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
             Please enter your email to continue
           </AppText>
-          <View style={styles.field}>
-            <MaterialIcons name="mail-outline" size={22} color={colors.textDim} aria-hidden />
-            <TextInput
-              value={s.email}
-              onChangeText={s.setEmail}
-              placeholder="Enter your email"
-              placeholderTextColor={colors.textDim}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              textContentType="emailAddress"
-              accessibilityLabel="Email"
-              style={styles.input}
-            />
-          </View>
+          <InputRow
+            leading={<MaterialIcons name="mail-outline" size={22} color={colors.textDim} aria-hidden />}
+            value={s.email}
+            onChangeText={s.setEmail}
+            placeholder="Enter your email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            accessibilityLabel="Email"
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Continue"
@@ -138,11 +137,12 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', height: 300, backgroundColor: colors.border },
+  picture: { width: '100%', backgroundColor: colors.border },
   panel: {
     width: '92%',
     maxWidth: 440,
-    marginTop: -60,
+    // The panel covers the picture's foot, which the white shows through.
+    marginTop: -40,
     backgroundColor: 'rgba(255,255,255,0.92)',
     borderRadius: 20,
     paddingHorizontal: 22,
@@ -155,20 +155,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 6 },
   lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 22 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    borderRadius: 12,
-    backgroundColor: colors.background,
-    paddingHorizontal: 14,
-    height: 56,
-    marginBottom: 18,
-  },
-  input: { flex: 1, fontSize: 16, color: colors.text, fontFamily: REGULAR_FACE, paddingVertical: 0, minWidth: 0 },
   button: {
+    marginTop: 18,
     flexDirection: 'row',
     gap: 8,
     backgroundColor: colors.primary,

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,7 +20,9 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { BOLD_FACE, REGULAR_FACE } from '../../platform/fonts';
+import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
+import { noBrowserOutline } from '../../widgets/InputRow';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../widgets/theme';
 import { openSitePage } from './links';
@@ -45,6 +48,7 @@ export function useVerifyOTPScreen() {
   const [busy, setBusy] = useState(false);
   const [messageVisible, setMessageVisible] = useState(false);
   const [message, setMessage] = useState('');
+  const [focusedIndex, setFocusedIndex] = useState<number | undefined>(undefined);
   const inputRefs = useRef<(TextInput | null)[]>([]);
 
   const focusBox = (index: number | undefined) => {
@@ -114,7 +118,10 @@ export function useVerifyOTPScreen() {
     messageVisible,
     message,
     canVerify: validateOTP(),
+    focusedIndex,
     inputRefs,
+    handleFocus: (index: number) => setFocusedIndex(index),
+    handleBlur: (index: number) => setFocusedIndex((current) => (current === index ? undefined : current)),
     handleChange,
     handleKeyPress,
     validateOTP,
@@ -128,13 +135,15 @@ export function useVerifyOTPScreen() {
 
 export function VerifyOTPScreen() {
   const s = useVerifyOTPScreen();
+  const { width } = useWindowSize();
+  const art = Math.min(width - 48, 400);
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
             source={illustration}
-            style={styles.illustration}
+            style={[styles.illustration, { width: art, height: art * 0.75 }]}
             resizeMode="contain"
             accessibilityLabel="A shield holding a four-digit code, with a tick"
           />
@@ -154,6 +163,8 @@ export function VerifyOTPScreen() {
                 value={box}
                 onChangeText={(text) => s.handleChange(index, text)}
                 onKeyPress={(event) => s.handleKeyPress(index, event)}
+                onFocus={() => s.handleFocus(index)}
+                onBlur={() => s.handleBlur(index)}
                 maxLength={1}
                 keyboardType="number-pad"
                 returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
@@ -161,7 +172,7 @@ export function VerifyOTPScreen() {
                 autoComplete={index === 0 ? 'one-time-code' : 'off'}
                 selectTextOnFocus
                 accessibilityLabel={`OTP digit ${index + 1} of ${OTP_LENGTH}`}
-                style={[styles.box, box !== '' && styles.boxFilled]}
+                style={[styles.box, box !== '' && styles.boxFilled, s.focusedIndex === index && styles.boxFocused]}
               />
             ))}
           </View>
@@ -226,7 +237,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
-  illustration: { width: '100%', height: undefined, aspectRatio: 4 / 3, marginBottom: 16 },
+  illustration: { alignSelf: 'center', marginBottom: 16 },
   heading: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 8 },
   lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 24 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginBottom: 28 },
@@ -240,8 +251,11 @@ const styles = StyleSheet.create({
     fontSize: 24,
     color: colors.text,
     fontFamily: BOLD_FACE,
+    // The box draws its own focus; the browser's outline would sit on top of the border.
+    ...(Platform.OS === 'web' ? noBrowserOutline : null),
   },
   boxFilled: { borderColor: colors.primary },
+  boxFocused: { borderColor: colors.primary, backgroundColor: colors.focusTint },
   busy: { height: 100 },
   button: { borderRadius: 28, height: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },

@@ -1,0 +1,85 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+
+import { REGULAR_FACE } from '../platform/fonts';
+import { colors } from './theme';
+
+/**
+ * Turns off the browser's focus outline on a field that draws its own focus. React Native's style
+ * types know only the outline styles a phone draws; the browser also takes "none".
+ */
+export const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
+
+export interface InputRowProps extends TextInputProps {
+  /** Drawn before the field: an icon or a fixed label such as the country code. */
+  leading?: ReactNode;
+  /** A border colour that carries meaning (complete or not); otherwise the border shows the focus. */
+  borderColor?: string;
+  testID?: string;
+}
+
+/**
+ * A bordered row with one text field. The row shows the focus itself, so the browser's own outline
+ * around the bare field is turned off.
+ */
+export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
+  { leading, borderColor, testID, style, onFocus, onBlur, ...input },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.row,
+        { borderColor: borderColor ?? (focused ? colors.primary : colors.border) },
+        focused && styles.focused,
+      ]}
+    >
+      {leading}
+      <TextInput
+        ref={ref}
+        placeholderTextColor={colors.textDim}
+        {...input}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, style]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 2,
+    borderRadius: 12,
+    backgroundColor: colors.background,
+    paddingHorizontal: 14,
+    height: 56,
+  },
+  focused: {
+    shadowColor: colors.primary,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    color: colors.text,
+    fontFamily: REGULAR_FACE,
+    paddingVertical: 0,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? noBrowserOutline : null),
+  },
+});
