@@ -166,8 +166,6 @@ export function VerifyOTPScreen() {
                 onFocus={() => s.handleFocus(index)}
                 onBlur={() => s.handleBlur(index)}
                 maxLength={1}
-                // A filled box is selected when it takes the focus, so the next digit replaces it.
-                selectTextOnFocus
                 keyboardType="number-pad"
                 returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
                 textContentType={index === 0 ? 'oneTimeCode' : 'none'}
