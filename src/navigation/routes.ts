@@ -9,6 +9,7 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
 import { AllCoursesScreen } from '../screens/catalogue/AllCoursesScreen';
 import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
+import { MockTestScreen } from '../screens/catalogue/MockTestScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -43,7 +44,7 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
     { name: 'HomeStack', screen: HomeScreen, homeHeader: true },
     { name: 'AllCoursesScreen', screen: AllCoursesScreen, title: 'All Courses' },
     { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, title: 'Course Categories' },
-    { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },
+    { name: 'MockTestScreen', screen: MockTestScreen, title: 'Mock Tests' },
     { name: 'TestScreen', screen: placeholder, hidesTabBar: true },
     { name: 'ResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: placeholder },

@@ -28,4 +28,14 @@ export const colors = {
   border: '#d0d4e4',
   /** The background of the field that has the focus. */
   focusTint: '#eef1ff',
+  /** The three light backgrounds that test cards take in turn. */
+  testCardTintSky: '#E3F2FD',
+  testCardTintMint: '#E8F5E9',
+  testCardTintPeach: '#FFF3E0',
+  /** Text and icons on a card whose background is light (luminance above 0.5). */
+  textOnLightCard: '#333',
+  /** Text and icons on a card whose background is not light. */
+  textOnDarkCard: '#fff',
+  /** The tick of an accepted declaration. */
+  tick: '#2E7D32',
 };

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../app/AuthProvider';
+import { settings } from '../app/settings';
+import { useLoad } from '../app/useLoad';
+import { showAlert } from '../platform/alert';
+import { REGULAR_FACE } from '../platform/fonts';
+import { open as openUrl } from '../platform/urlOpener';
+import type { Id, TestFamily } from '../service/records';
+import { fetchLanguageList, type LanguageRecord } from '../service/tests';
+import { AppText } from './AppText';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
+import { LanguagePicker } from './LanguagePicker';
+import { colors } from './theme';
+
+/** What every test list hands its two start dialogs. */
+export interface StartDialogProps {
+  visible: boolean;
+  /** `course_id` of the selected test; absent while no test is selected. */
+  courseId: Id | null | undefined;
+  model: TestFamily;
+  onConfirm: (language: string) => void;
+  onClose: () => void;
+}
+
+export function hasCourse(courseId: Id | null | undefined): courseId is Id {
+  return courseId !== undefined && courseId !== null && courseId !== '';
+}
+
+const POLICIES = [
+  '1. All answers are final and cannot be changed after submission.',
+  '2. Cheating or use of unauthorized materials is strictly prohibited.',
+  '3. Ensure your internet connection is stable during the test.',
+  '4. We reserve the right to invalidate test results in case of suspicious activity.',
+];
+
+export const TEST_TERMS_PAGE = 'mocktest_term.html';
+
+export function useDeclaration({ courseId, model, onConfirm }: StartDialogProps) {
+  const { user } = useAuth();
+  const token = user?.token;
+  const [languages, setLanguages] = useState<LanguageRecord[]>([]);
+  const [selectedLanguage, setSelectedLanguage] = useState('en');
+  const [accepted, setAccepted] = useState(false);
+
+  // A failed load shows nothing: the list and the chosen code stay, so the student can still start.
+  const fetchLanguages = async (id: Id, signedToken: string, isCurrent: () => boolean) => {
+    try {
+      const list = await fetchLanguageList(model, id, signedToken, 'json+token');
+      if (!isCurrent()) return;
+      setLanguages(list);
+      if (list.length > 0) setSelectedLanguage(list[0].code);
+    } catch (error) {
+      console.error('Error fetching languages:', error);
+    }
+  };
+
+  // Keyed on the course alone: selecting another course, or the same one after the selection was
+  // cleared, loads again, and the token is read as it stands then.
+  useLoad(
+    (isCurrent) => {
+      if (!hasCourse(courseId) || !token) return;
+      return fetchLanguages(courseId, token, isCurrent);
+    },
+    [courseId],
+  );
+
+  const handleConfirm = () => {
+    if (!accepted) {
+      showAlert('You must accept the terms and conditions to proceed.');
+      return;
+    }
+    onConfirm(selectedLanguage);
+  };
+
+  const toggleAccepted = () => setAccepted((ticked) => !ticked);
+
+  const openTerms = () => {
+    openUrl(settings.siteBaseUrl + '/' + TEST_TERMS_PAGE).catch((error) =>
+      console.error('Error opening the test terms:', error),
+    );
+  };
+
+  return { languages, selectedLanguage, setSelectedLanguage, accepted, toggleAccepted, handleConfirm, openTerms };
+}
+
+/** The declaration before a first attempt: a language, the test policies and their acceptance. */
+export function DeclarationModal(props: StartDialogProps) {
+  const s = useDeclaration(props);
+  return (
+    <DialogFrame visible={props.visible} onClose={props.onClose}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <DialogTitle>Declaration</DialogTitle>
+        <AppText fontFamily={REGULAR_FACE} style={styles.text}>
+          Please select your preferred language for the questions:
+        </AppText>
+        <LanguagePicker
+          languages={s.languages}
+          selectedLanguage={s.selectedLanguage}
+          onChange={s.setSelectedLanguage}
+          testID="declaration-language"
+        />
+        <AppText style={styles.lead}>By proceeding, you agree to the following policies:</AppText>
+        {POLICIES.map((policy) => (
+          <AppText key={policy} fontFamily={REGULAR_FACE} style={styles.policy}>
+            {policy}
+          </AppText>
+        ))}
+        <AppText fontFamily={REGULAR_FACE} style={styles.policy}>
+          5. Please refer to our{' '}
+          <AppText accessibilityRole="link" onPress={s.openTerms} style={styles.link}>
+            Terms and Conditions
+          </AppText>{' '}
+          for more details.
+        </AppText>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="I accept the Terms and Conditions"
+          accessibilityState={{ checked: s.accepted }}
+          onPress={s.toggleAccepted}
+          style={styles.acceptance}
+        >
+          <View style={[styles.box, s.accepted && styles.boxTicked]}>
+            <AppText style={styles.tick}>{s.accepted ? '✔' : ''}</AppText>
+          </View>
+          <AppText fontFamily={REGULAR_FACE} style={styles.acceptanceText}>
+            I accept the Terms and Conditions
+          </AppText>
+        </Pressable>
+      </ScrollView>
+      <DialogButtons>
+        <DialogButton label="Confirm" onPress={s.handleConfirm} />
+        <DialogButton label="Cancel" onPress={props.onClose} secondary />
+      </DialogButtons>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 0 },
+  content: { paddingBottom: 4 },
+  text: { fontSize: 15, color: colors.text },
+  lead: { fontSize: 15, color: colors.text, marginTop: 6, marginBottom: 6 },
+  policy: { fontSize: 14, lineHeight: 20, color: colors.textDim, marginBottom: 6 },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  acceptance: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 44 },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxTicked: { borderColor: colors.tick },
+  tick: { color: colors.tick, fontSize: 15, lineHeight: 18 },
+  acceptanceText: { flex: 1, fontSize: 15, color: colors.text },
+});

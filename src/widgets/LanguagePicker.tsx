@@ -1,0 +1,50 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { REGULAR_FACE } from '../platform/fonts';
+import type { LanguageRecord } from '../service/tests';
+import { colors } from './theme';
+
+export interface LanguagePickerProps {
+  languages: readonly LanguageRecord[];
+  selectedLanguage: string;
+  onChange: (code: string) => void;
+  testID?: string;
+}
+
+/** The languages a course's questions come in, labelled by name, valued by code. */
+export function LanguagePicker({ languages, selectedLanguage, onChange, testID }: LanguagePickerProps) {
+  return (
+    <View style={styles.space}>
+      <Picker
+        selectedValue={selectedLanguage}
+        onValueChange={(value) => onChange(String(value))}
+        mode="dropdown"
+        accessibilityLabel="Language"
+        style={styles.picker}
+        itemStyle={styles.item}
+        testID={testID}
+      >
+        {languages.map((language, index) => (
+          <Picker.Item key={`${language.code}-${index}`} label={language.name} value={language.code} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { marginVertical: 10 },
+  picker: {
+    color: colors.text,
+    fontFamily: REGULAR_FACE,
+    fontSize: 16,
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: colors.background,
+  },
+  item: { fontSize: 16, height: 120 },
+});
