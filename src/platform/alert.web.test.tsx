@@ -21,17 +21,18 @@ beforeEach(() => {
 
 afterEach(() => {
   // Close whatever a test left open, so the next one starts with an empty queue.
-  for (let guard = 0; guard < 10 && container.querySelector('[role="alert"]'); guard++) {
-    const button = container.querySelector<HTMLElement>('[role="alert"] [role="button"]');
+  for (let guard = 0; guard < 10 && document.querySelector('[role="alert"]'); guard++) {
+    const button = document.querySelector<HTMLElement>('[role="alert"] [role="button"]');
     act(() => button?.click());
   }
   act(() => root.unmount());
   container.remove();
 });
 
-const shown = () => container.textContent ?? '';
+// The alert draws in a modal, which the browser puts at the end of the page, outside the container.
+const shown = () => document.body.textContent ?? '';
 const button = (label: string) => {
-  const element = container.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  const element = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
   if (!element) throw new Error(`no control labelled ${label}`);
   return element;
 };

@@ -1,9 +1,10 @@
 // react-native-web's Alert.alert does nothing, so the browser gets its own alert drawn at the root.
 // Alerts queue: a second alert raised while one shows appears after the first is closed.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { BOLD_FACE, REGULAR_FACE } from './fonts';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -57,6 +58,10 @@ export function AlertHost() {
   if (!current) return null;
   const { id, title, message, buttons, options } = current;
   return (
+    // In a modal of its own, so it stacks above any dialog that is open when the alert is raised.
+    // Escape is taken on keydown by the back button (dismissTopAlert), so the modal's own
+    // Escape handling has nothing left to do.
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
     <View style={styles.backdrop} testID="alert-host">
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -85,6 +90,7 @@ export function AlertHost() {
         </View>
       </View>
     </View>
+    </Modal>
   );
 }
 
@@ -105,10 +111,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 12 },
+  title: { fontFamily: BOLD_FACE, fontSize: 18, color: '#212121', marginBottom: 8 },
+  message: { fontFamily: REGULAR_FACE, fontSize: 15, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#0000ff', textTransform: 'uppercase' },
+  buttonText: { fontFamily: BOLD_FACE, fontSize: 15, color: '#0000ff', textTransform: 'uppercase' },
   destructive: { color: '#c62828' },
 });
