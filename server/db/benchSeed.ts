@@ -1,15 +1,19 @@
-// A database for the benchmarks: no demo content, but one student and as many courses as a
-// measurement wants, so that the home screen can be timed against a long list.
+// A database for the benchmarks: no demo content, but one student, as many courses as a
+// measurement wants (the home screen is timed against a long list) and one free test with
+// many questions (the exam screen is timed against a long test).
 import fs from 'node:fs';
 import path from 'node:path';
 import { createTokenService } from '../auth/tokens';
 import { systemClock } from '../clock';
 import { DATABASE_FILE, openDatabase, type Student } from '.';
-import { DEMO_CLASSES, DEMO_SHARE_INFO, DEMO_TESTIMONIALS } from './seed';
+import { buildQuestions } from './questionBank';
+import { DEMO_CLASSES, DEMO_SHARE_INFO, DEMO_TESTIMONIALS, insertQuestions } from './seed';
 
 export interface BenchDatabaseOptions {
   /** how many courses the home screen lists; 200 unless given */
   courses?: number;
+  /** how many questions the test has; 200 unless given */
+  questions?: number;
   /** the service's SERVICE_SECRET: when given, the answer carries a token signed with it */
   secret?: string;
 }
@@ -19,6 +23,11 @@ export interface BenchDatabase {
   dataDir: string;
   databaseFile: string;
   courses: number;
+  /** the long test: in the first category of the first course, free, English only */
+  course_id: number;
+  category_id: number;
+  mocktest_id: number;
+  questions: number;
   /** the student record the app keeps after sign-in; its number signs in through the development outbox */
   student: Student;
   /** a bearer token for `student`, when a secret was given */
@@ -38,7 +47,11 @@ const ICONS = ['ssc', 'banking', 'railway', 'assam', 'teaching', 'defence'];
 /** Creates the database in `dataDir`; refuses a folder that already holds one, so nothing is overwritten. */
 export async function createBenchDatabase(dataDir: string, options: BenchDatabaseOptions = {}): Promise<BenchDatabase> {
   const courses = options.courses ?? 200;
+  const questions = options.questions ?? 200;
   if (!Number.isInteger(courses) || courses < 1) throw new Error(`The number of courses must be a whole number from 1, not ${courses}.`);
+  if (!Number.isInteger(questions) || questions < 1) {
+    throw new Error(`The number of questions must be a whole number from 1, not ${questions}.`);
+  }
   const databaseFile = path.join(path.resolve(dataDir), DATABASE_FILE);
   if (fs.existsSync(databaseFile)) throw new Error(`${databaseFile} exists already: give a folder without a database.`);
 
@@ -59,6 +72,15 @@ export async function createBenchDatabase(dataDir: string, options: BenchDatabas
       for (let i = 1; i <= courses; i++) {
         course.run(i, `Practice Course ${i}`, `uploads/course_icons/${ICONS[(i - 1) % ICONS.length]}.png`, i);
       }
+      db.prepare(
+        `INSERT INTO categories (category_id, course_id, category_name, category_description, is_new, sort_order)
+         VALUES (1, 1, 'Long Tests', 'One test with many questions.', 0, 0)`,
+      ).run();
+      db.prepare(
+        `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, time_limit, positive_mark_milli, negative_mark_milli, sort_order)
+         VALUES (1, 1, ?, 1, 0, ?, 1000, 250, 0)`,
+      ).run(`Long Test: ${questions} Questions`, questions);
+      insertQuestions(db, 1, buildQuestions('quant', questions, 1), ['en']);
       const testimonial = db.prepare(
         'INSERT INTO testimonials (testimonial_id, name, position, message, profile_img, rating, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
       );
@@ -73,7 +95,16 @@ export async function createBenchDatabase(dataDir: string, options: BenchDatabas
     db.close();
   }
 
-  const made: BenchDatabase = { dataDir: path.resolve(dataDir), databaseFile, courses, student: { ...BENCH_STUDENT } };
+  const made: BenchDatabase = {
+    dataDir: path.resolve(dataDir),
+    databaseFile,
+    courses,
+    course_id: 1,
+    category_id: 1,
+    mocktest_id: 1,
+    questions,
+    student: { ...BENCH_STUDENT },
+  };
   if (options.secret !== undefined) made.token = await createTokenService(options.secret).sign(BENCH_STUDENT.student_id);
   return made;
 }

@@ -4,7 +4,7 @@ import { addDays, isoDay } from '../clock';
 import { DEMO_STUDENTS, removeTempDirs, tempDir } from '../test/helpers';
 import { DATABASE_FILE, DuplicateAccountError, openRepository } from '.';
 import { migrations } from './migrations';
-import { DEMO_CATEGORIES, DEMO_COURSES, DEMO_SHARE_INFO } from './seed';
+import { DEMO_CATEGORIES, DEMO_CLASSMATES, DEMO_COURSES, DEMO_SHARE_INFO } from './seed';
 
 afterAll(removeTempDirs);
 
@@ -37,7 +37,7 @@ describe('migrations and seed', () => {
     const again = rawDb(dataDir);
     const count = (sql: string) => (again.prepare(sql).get() as { n: number }).n;
     expect(count('SELECT COUNT(*) AS n FROM categories')).toBe(DEMO_CATEGORIES.length - 1);
-    expect(count('SELECT COUNT(*) AS n FROM students')).toBe(Object.keys(DEMO_STUDENTS).length);
+    expect(count('SELECT COUNT(*) AS n FROM students')).toBe(Object.keys(DEMO_STUDENTS).length + DEMO_CLASSMATES.length);
     expect(count('SELECT COUNT(*) AS n FROM schema_migrations')).toBe(migrations.length);
     again.close();
   });
@@ -51,6 +51,19 @@ describe('migrations and seed', () => {
     expect(await repo.listCourses('course')).toHaveLength(DEMO_COURSES.filter((c) => c.family === 'course').length);
     await repo.close();
     expect(() => openRepository(dataDir, { migrations: migrations.slice(0, 1) })).toThrow(/newer than this service knows/);
+  });
+});
+
+describe('the upgrade to counted questions', () => {
+  it('keeps the tests of a database made before questions existed, counting the questions it then gains', async () => {
+    const dataDir = tempDir();
+    await openRepository(dataDir, { migrations: migrations.slice(0, 3) }).close();
+    const repo = openRepository(dataDir);
+    expect((await repo.listTests(1)).map((test) => test.total_question)).toEqual([10, 25, 50]);
+    // the attempt seeded with the tests has its answers now, so it scores
+    expect(await repo.leaderboard(2, 10)).toContainEqual(expect.objectContaining({ student_id: DEMO_STUDENTS.paid.student_id }));
+    expect((await repo.leaderboard(2, 10)).some((entry) => entry.score_milli !== 0)).toBe(true);
+    await repo.close();
   });
 });
 

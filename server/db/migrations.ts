@@ -159,4 +159,114 @@ export const migrations: Migration[] = [
       CREATE INDEX exam_attempts_by_student ON exam_attempts (student_id, mocktest_id);
     `,
   },
+  {
+    version: 4,
+    name: 'questions with their texts and pictures, marks, answers, bug reports',
+    sql: `
+      -- Marks in thousandths: decimal marks such as 0.33 add up exactly in whole numbers.
+      ALTER TABLE mocktests ADD COLUMN positive_mark_milli INTEGER NOT NULL DEFAULT 1000 CHECK (positive_mark_milli >= 0);
+      ALTER TABLE mocktests ADD COLUMN negative_mark_milli INTEGER NOT NULL DEFAULT 0 CHECK (negative_mark_milli >= 0);
+      -- From now on a test's size is the count of its questions, which cannot disagree with them.
+      ALTER TABLE mocktests DROP COLUMN total_question;
+
+      CREATE TABLE passages (
+        passage_id INTEGER PRIMARY KEY,
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id)
+      );
+      CREATE INDEX passages_by_test ON passages (mocktest_id);
+
+      CREATE TABLE explanations (
+        explanation_id INTEGER PRIMARY KEY,
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id)
+      );
+      CREATE INDEX explanations_by_test ON explanations (mocktest_id);
+
+      CREATE TABLE questions (
+        question_id INTEGER PRIMARY KEY,
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id),
+        passage_id INTEGER REFERENCES passages (passage_id),
+        explanation_id INTEGER REFERENCES explanations (explanation_id),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX questions_by_test ON questions (mocktest_id, sort_order);
+
+      CREATE TABLE options (
+        option_id INTEGER PRIMARY KEY,
+        question_id INTEGER NOT NULL REFERENCES questions (question_id),
+        is_correct INTEGER NOT NULL DEFAULT 0 CHECK (is_correct IN (0, 1)),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX options_by_question ON options (question_id, sort_order);
+      -- The app scores a question by its first correct option and the service by any correct
+      -- one: with at most one per question the two always agree.
+      CREATE UNIQUE INDEX options_one_correct ON options (question_id) WHERE is_correct = 1;
+
+      -- Texts by language. A set in another language takes the English text where it has none,
+      -- so both sets always hold the same questions and options under the same ids.
+      CREATE TABLE question_texts (
+        question_id INTEGER NOT NULL REFERENCES questions (question_id),
+        language TEXT NOT NULL REFERENCES languages (code),
+        question_text TEXT NOT NULL,
+        PRIMARY KEY (question_id, language)
+      );
+      CREATE TABLE option_texts (
+        option_id INTEGER NOT NULL REFERENCES options (option_id),
+        language TEXT NOT NULL REFERENCES languages (code),
+        option_name TEXT NOT NULL,
+        PRIMARY KEY (option_id, language)
+      );
+      CREATE TABLE passage_texts (
+        passage_id INTEGER NOT NULL REFERENCES passages (passage_id),
+        language TEXT NOT NULL REFERENCES languages (code),
+        passage_text TEXT NOT NULL,
+        PRIMARY KEY (passage_id, language)
+      );
+      CREATE TABLE explanation_texts (
+        explanation_id INTEGER NOT NULL REFERENCES explanations (explanation_id),
+        language TEXT NOT NULL REFERENCES languages (code),
+        explanation_text TEXT NOT NULL,
+        PRIMARY KEY (explanation_id, language)
+      );
+
+      -- Pictures, the same in every language; paths relative to the upload area.
+      CREATE TABLE question_images (
+        question_id INTEGER NOT NULL REFERENCES questions (question_id),
+        sort_order INTEGER NOT NULL,
+        image_path TEXT NOT NULL,
+        PRIMARY KEY (question_id, sort_order)
+      );
+      CREATE TABLE option_images (
+        option_id INTEGER NOT NULL REFERENCES options (option_id),
+        sort_order INTEGER NOT NULL,
+        image_path TEXT NOT NULL,
+        PRIMARY KEY (option_id, sort_order)
+      );
+      CREATE TABLE explanation_images (
+        explanation_id INTEGER NOT NULL REFERENCES explanations (explanation_id),
+        sort_order INTEGER NOT NULL,
+        image_path TEXT NOT NULL,
+        PRIMARY KEY (explanation_id, sort_order)
+      );
+
+      -- One answer per question and attempt: the first one stands, as in the exam.
+      CREATE TABLE exam_answers (
+        answer_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        attempt_id INTEGER NOT NULL REFERENCES exam_attempts (attempt_id),
+        question_id INTEGER NOT NULL REFERENCES questions (question_id),
+        option_id INTEGER NOT NULL REFERENCES options (option_id),
+        answered_at TEXT NOT NULL,
+        UNIQUE (attempt_id, question_id)
+      );
+
+      CREATE TABLE bug_reports (
+        report_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        question_id INTEGER NOT NULL REFERENCES questions (question_id),
+        -- the kind of fault the student picked, and the student's own words as typed
+        bug_type TEXT NOT NULL,
+        description TEXT NOT NULL,
+        reported_at TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -4,6 +4,7 @@
 // Later content extends these tables and adds steps; the ids below are used by the tests.
 import type BetterSqlite3 from 'better-sqlite3';
 import { addDays } from '../clock';
+import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
 
 type Db = BetterSqlite3.Database;
 export interface SeedContext {
@@ -300,8 +301,196 @@ const seedVersion3: SeedStep = (db, { today }) => {
   );
 };
 
+/** What each demo test asks about; the number of questions is its `total_question`. */
+const DEMO_TEST_SUBJECTS: Record<number, Subject> = {
+  1: 'quant', 2: 'quant', 3: 'quant', 4: 'reasoning', 5: 'reasoning', 6: 'english', 7: 'reading', 8: 'polity', 9: 'gk',
+  10: 'reasoning', 11: 'reasoning', 12: 'quant', 13: 'quant', 14: 'quant', 15: 'banking', 16: 'banking', 17: 'quant',
+  18: 'quant', 19: 'science', 20: 'biology', 21: 'gk', 22: 'gk', 23: 'assam', 24: 'assam', 25: 'assam', 26: 'english',
+  27: 'reading',
+};
+
+/** Marks per course, in thousandths, as the real papers set them (the railway papers take 1/3 off, rounded). */
+export const DEMO_MARKS: Record<number, { positive: number; negative: number }> = {
+  1: { positive: 2000, negative: 500 },
+  2: { positive: 1000, negative: 250 },
+  3: { positive: 1000, negative: 330 },
+  4: { positive: 1000, negative: 0 },
+};
+
+/** Students who fill the leaderboards; the first four hold the yearly plan, the others nothing. */
+export const DEMO_CLASSMATES = [
+  { student_id: 5, student_name: 'Nilakshi Gogoi', mobile_no: '9000000005', email: '', class_id: 3 },
+  { student_id: 6, student_name: 'Bikash Kalita', mobile_no: '9000000006', email: '', class_id: 2 },
+  { student_id: 7, student_name: 'Farhan Ahmed', mobile_no: '9000000007', email: '', class_id: 3 },
+  { student_id: 8, student_name: 'Junmoni Das', mobile_no: '9000000008', email: '', class_id: 4 },
+  { student_id: 9, student_name: 'Dhruba Nath', mobile_no: '9000000009', email: '', class_id: 1 },
+  { student_id: 10, student_name: 'Mousumi Bora', mobile_no: '9000000010', email: '', class_id: 5 },
+  { student_id: 11, student_name: 'Arnab Choudhury', mobile_no: '9000000011', email: '', class_id: 2 },
+  { student_id: 12, student_name: 'Tanvi Rajkhowa', mobile_no: '9000000012', email: '', class_id: 3 },
+];
+const CLASSMATES_WITH_PLAN = new Set([5, 6, 7, 8]);
+
+/** The languages a course's texts are written in. */
+function languagesOf(db: Db, courseId: number): string[] {
+  const further = db.prepare('SELECT code FROM course_languages WHERE course_id = ?').all(courseId) as { code: string }[];
+  return ['en', ...further.map((row) => row.code)];
+}
+
+/** Writes a test's questions with their options, passages, explanations and pictures, in order. */
+export function insertQuestions(db: Db, mocktestId: number, questions: DemoQuestion[], languages: string[]): void {
+  const passage = db.prepare('INSERT INTO passages (mocktest_id) VALUES (?)');
+  const passageText = db.prepare('INSERT INTO passage_texts (passage_id, language, passage_text) VALUES (?, ?, ?)');
+  const explanation = db.prepare('INSERT INTO explanations (mocktest_id) VALUES (?)');
+  const explanationText = db.prepare('INSERT INTO explanation_texts (explanation_id, language, explanation_text) VALUES (?, ?, ?)');
+  const explanationImage = db.prepare('INSERT INTO explanation_images (explanation_id, sort_order, image_path) VALUES (?, ?, ?)');
+  const question = db.prepare('INSERT INTO questions (mocktest_id, passage_id, explanation_id, sort_order) VALUES (?, ?, ?, ?)');
+  const questionText = db.prepare('INSERT INTO question_texts (question_id, language, question_text) VALUES (?, ?, ?)');
+  const questionImage = db.prepare('INSERT INTO question_images (question_id, sort_order, image_path) VALUES (?, ?, ?)');
+  const option = db.prepare('INSERT INTO options (question_id, is_correct, sort_order) VALUES (?, ?, ?)');
+  const optionText = db.prepare('INSERT INTO option_texts (option_id, language, option_name) VALUES (?, ?, ?)');
+  const optionImage = db.prepare('INSERT INTO option_images (option_id, sort_order, image_path) VALUES (?, ?, ?)');
+
+  const texts = (text: { en: string; as?: string }) =>
+    languages.flatMap((language) => {
+      const value = language === 'en' ? text.en : text[language as 'as'];
+      return value === undefined ? [] : [[language, value] as const];
+    });
+  const passageIds = new Map<object, number>();
+
+  questions.forEach((q, order) => {
+    let passageId: number | null = null;
+    if (q.passage) {
+      passageId = passageIds.get(q.passage) ?? null;
+      if (passageId === null) {
+        passageId = Number(passage.run(mocktestId).lastInsertRowid);
+        passageIds.set(q.passage, passageId);
+        for (const [language, value] of texts(q.passage.text)) passageText.run(passageId, language, value);
+      }
+    }
+    let explanationId: number | null = null;
+    if (q.explanation) {
+      explanationId = Number(explanation.run(mocktestId).lastInsertRowid);
+      for (const [language, value] of texts(q.explanation.text)) explanationText.run(explanationId, language, value);
+      (q.explanation.images ?? []).forEach((path, i) => explanationImage.run(explanationId, i, path));
+    }
+    const questionId = Number(question.run(mocktestId, passageId, explanationId, order).lastInsertRowid);
+    for (const [language, value] of texts(q.text)) questionText.run(questionId, language, value);
+    if (q.image) questionImage.run(questionId, 0, q.image);
+    q.options.forEach((o, i) => {
+      const optionId = Number(option.run(questionId, o.correct ? 1 : 0, i).lastInsertRowid);
+      for (const [language, value] of texts(o.text)) optionText.run(optionId, language, value);
+      if (o.image) optionImage.run(optionId, 0, o.image);
+    });
+  });
+}
+
+interface Sheet {
+  question_id: number;
+  options: { option_id: number; is_correct: number }[];
+}
+
+function sheetsOf(db: Db, mocktestId: number): Sheet[] {
+  const rows = db
+    .prepare(
+      `SELECT q.question_id, o.option_id, o.is_correct FROM questions q JOIN options o ON o.question_id = q.question_id
+       WHERE q.mocktest_id = ? ORDER BY q.sort_order, o.sort_order`,
+    )
+    .all(mocktestId) as { question_id: number; option_id: number; is_correct: number }[];
+  const sheets = new Map<number, Sheet>();
+  for (const row of rows) {
+    const sheet = sheets.get(row.question_id) ?? { question_id: row.question_id, options: [] };
+    sheet.options.push({ option_id: row.option_id, is_correct: row.is_correct });
+    sheets.set(row.question_id, sheet);
+  }
+  return [...sheets.values()];
+}
+
+/** A student's choices: each question answered with chance `rate`, rightly with chance `skill`. */
+function choices(rng: () => number, sheets: Sheet[], skill: number, rate: number): { question_id: number; option_id: number }[] {
+  return sheets.flatMap((sheet) => {
+    if (rng() >= rate) return [];
+    const right = sheet.options.filter((o) => o.is_correct === 1);
+    const wrong = sheet.options.filter((o) => o.is_correct !== 1);
+    const pool = rng() < skill && right.length > 0 ? right : wrong;
+    return [{ question_id: sheet.question_id, option_id: pool[Math.floor(rng() * pool.length)].option_id }];
+  });
+}
+
+const seedVersion4: SeedStep = (db, { today }) => {
+  const marks = db.prepare('UPDATE mocktests SET positive_mark_milli = ?, negative_mark_milli = ? WHERE mocktest_id = ?');
+  for (const demo of DEMO_TESTS) {
+    const courseId = DEMO_CATEGORIES.find((c) => c.category_id === demo.category_id)!.course_id;
+    const { positive, negative } = DEMO_MARKS[courseId];
+    marks.run(positive, negative, demo.mocktest_id);
+    const questions = buildQuestions(DEMO_TEST_SUBJECTS[demo.mocktest_id], demo.total_question, demo.mocktest_id);
+    insertQuestions(db, demo.mocktest_id, questions, languagesOf(db, courseId));
+  }
+
+  insertAll(
+    db,
+    'INSERT INTO students (student_id, student_name, mobile_no, email, class_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    DEMO_CLASSMATES.map((s) => [s.student_id, s.student_name, s.mobile_no, s.email, s.class_id, addDays(today, -60)]),
+  );
+  const yearly = DEMO_PLANS.find((p) => p.plan_id === 3)!;
+  insertAll(
+    db,
+    'INSERT INTO subscriptions (student_id, plan_id, payment_date, valid_until, amount_paid) VALUES (?, ?, ?, ?, ?)',
+    [...CLASSMATES_WITH_PLAN].map((id) => [id, 3, addDays(today, -30), addDays(today, yearly.duration_days - 30), yearly.amount]),
+  );
+
+  const attempt = db.prepare('INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at) VALUES (?, ?, ?, ?)');
+  const answer = db.prepare('INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)');
+  const record = (attemptId: number, picked: { question_id: number; option_id: number }[], at: string) => {
+    for (const p of picked) answer.run(attemptId, p.question_id, p.option_id, at);
+  };
+  const at = (daysAgo: number, hour: number) => `${addDays(today, -daysAgo)}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+
+  // The attempts seeded with the tests get their answers now that the questions exist.
+  const earlier = db.prepare('SELECT attempt_id, mocktest_id, submitted_at FROM exam_attempts ORDER BY attempt_id').all() as {
+    attempt_id: number;
+    mocktest_id: number;
+    submitted_at: string;
+  }[];
+  for (const a of earlier) {
+    const rng = seededRandom(500 + a.attempt_id);
+    record(a.attempt_id, choices(rng, sheetsOf(db, a.mocktest_id), 0.55 + rng() * 0.3, 0.8), a.submitted_at);
+  }
+
+  for (const demo of DEMO_TESTS) {
+    const sheets = sheetsOf(db, demo.mocktest_id);
+    const rng = seededRandom(1000 + demo.mocktest_id);
+    const seconds = demo.total_question * 60;
+    for (const { student_id } of DEMO_CLASSMATES) {
+      const mayOpen = demo.is_free === 1 || CLASSMATES_WITH_PLAN.has(student_id);
+      // test 1 keeps a tie (5 and 6, below) and a student whose second try went worse (7, after the loop)
+      const forced = demo.mocktest_id === 1 && (student_id === 5 || student_id === 6);
+      if (demo.mocktest_id === 1 && student_id === 7) continue;
+      if (!mayOpen || (!forced && rng() >= 0.7)) continue;
+      const daysAgo = 1 + Math.floor(rng() * 25);
+      const timeTaken = Math.round(seconds * (0.4 + rng() * 0.5));
+      const picked = choices(rng, sheets, 0.3 + rng() * 0.65, 0.6 + rng() * 0.4);
+      const id = Number(attempt.run(demo.mocktest_id, student_id, timeTaken, at(daysAgo, 9 + (student_id % 8))).lastInsertRowid);
+      record(id, picked, at(daysAgo, 9 + (student_id % 8)));
+    }
+  }
+  const tied = db
+    .prepare('SELECT attempt_id FROM exam_attempts WHERE mocktest_id = 1 AND student_id IN (5, 6) ORDER BY student_id')
+    .all() as { attempt_id: number }[];
+  db.prepare('DELETE FROM exam_answers WHERE attempt_id = ?').run(tied[1].attempt_id);
+  db.prepare(
+    `INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at)
+     SELECT ?, question_id, option_id, answered_at FROM exam_answers WHERE attempt_id = ?`,
+  ).run(tied[1].attempt_id, tied[0].attempt_id);
+  const sheets = sheetsOf(db, 1);
+  const best = Number(attempt.run(1, 7, 300, at(12, 18)).lastInsertRowid);
+  record(best, choices(seededRandom(7001), sheets, 1, 1), at(12, 18));
+  const worse = Number(attempt.run(1, 7, 280, at(1, 18)).lastInsertRowid);
+  record(worse, choices(seededRandom(7002), sheets, 0.2, 1), at(1, 18));
+};
+
 export const seedSteps: Record<number, SeedStep> = {
   1: seedVersion1,
   2: seedVersion2,
   3: seedVersion3,
+  4: seedVersion4,
 };

@@ -6,6 +6,11 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** the message for a body, query or path field that fails its schema; '' for the object itself */
     validationMessages?: Record<string, string>;
+    /**
+     * For a route whose client shows a refusal's body as it comes: the message alone, as plain
+     * text, unless the request asks for JSON in its Accept header.
+     */
+    plainTextRefusals?: boolean;
   }
 }
 
@@ -21,6 +26,9 @@ const FIELD_MESSAGES: Record<string, string> = {
   course_id: 'The course id must be a whole number.',
   category_id: 'The category id must be a whole number.',
   mocktest_id: 'The test id must be a whole number.',
+  question_id: 'The question id must be a whole number.',
+  option_id: 'The option id must be a whole number.',
+  attempt_id: 'The attempt id must be a whole number.',
 };
 
 const CODE_MESSAGES: Record<string, string> = {
@@ -63,17 +71,21 @@ function fieldOf(error: AjvError): string | undefined {
   return path[0];
 }
 
+function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string) {
+  reply.code(status);
+  if (request.routeOptions.config?.plainTextRefusals && !/\bapplication\/json\b/i.test(request.headers.accept ?? '')) {
+    return reply.type('text/plain; charset=utf-8').send(message);
+  }
+  return reply.send({ success: false, message });
+}
+
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
-    if (error.validation) {
-      return reply.code(400).send({ success: false, message: validationMessage(error, request) });
-    }
+    if (error.validation) return refuse(request, reply, 400, validationMessage(error, request));
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      return reply.code(status).send({ success: false, message: CODE_MESSAGES[error.code] ?? error.message });
-    }
+    if (status >= 400 && status < 500) return refuse(request, reply, status, CODE_MESSAGES[error.code] ?? error.message);
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+    return refuse(request, reply, 500, 'Something went wrong on our side. Please try again.');
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,6 @@
 // Pieces of schema that several routes share.
 
-/** Ids are whole numbers from 1; the bound keeps an over-long id a 400 rather than a database fault. */
+/** Ids are whole numbers from 1; past 2^53 a JSON number is no longer exact and could name another record. */
 export const ID = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 
 /** A path whose segments are all ids, e.g. `idParams('category_id', 'student_id')`. */

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
+import { examRoutes } from './exams';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
@@ -22,5 +23,6 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
   await api.register(infoRoutes, { services });
   await api.register(homeRoutes, { services });
   await api.register(catalogueRoutes, { services });
+  await api.register(examRoutes, { services });
   await api.register(paymentRoutes, { services });
 }

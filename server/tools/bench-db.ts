@@ -1,17 +1,19 @@
-// Creates a benchmark database: `tsx server/tools/bench-db.ts <dir> [--courses N]`.
+// Creates a benchmark database: `tsx server/tools/bench-db.ts <dir> [--courses N] [--questions N]`.
 // Prints what it made as one line of JSON; with SERVICE_SECRET set, that includes a token
 // for the bench student, valid for a service started with the same secret.
 import { createBenchDatabase } from '../db/benchSeed';
 
 async function main(args: string[]): Promise<void> {
   const [dir, ...rest] = args;
-  let courses: number | undefined;
+  const counts: { courses?: number; questions?: number } = {};
   for (let i = 0; i < rest.length; i++) {
-    if (rest[i] === '--courses' && i + 1 < rest.length) courses = Number(rest[++i]);
-    else throw new Error(`Unknown argument "${rest[i]}".`);
+    const flag = rest[i];
+    if ((flag === '--courses' || flag === '--questions') && i + 1 < rest.length) {
+      counts[flag === '--courses' ? 'courses' : 'questions'] = Number(rest[++i]);
+    } else throw new Error(`Unknown argument "${rest[i]}".`);
   }
-  if (!dir) throw new Error('Usage: tsx server/tools/bench-db.ts <dir> [--courses N]');
-  const made = await createBenchDatabase(dir, { courses, secret: process.env.SERVICE_SECRET || undefined });
+  if (!dir || dir.startsWith('--')) throw new Error('Usage: tsx server/tools/bench-db.ts <dir> [--courses N] [--questions N]');
+  const made = await createBenchDatabase(dir, { ...counts, secret: process.env.SERVICE_SECRET || undefined });
   console.log(JSON.stringify(made));
 }
 

@@ -91,3 +91,76 @@ portrait pallavi '#E1BEE7' '#D81B60' '#F1C27D' '#4E342E' \
 portrait kabir '#C8E6C9' '#6D4C41' '#D2A36C' '#5D4037' \
   -draw "ellipse 80,58 31,20 180,360" \
   -stroke '#37474F' -strokewidth 3 -fill none -draw "circle 69,78 69,68" -draw "circle 91,78 91,68" -draw "line 78,78 82,78" -stroke none
+
+# Pictures of the demo questions: in a question, as options, and in explanations. Flat
+# diagrams on white, with labels large enough to read on a phone.
+mkdir -p questions options explanations
+LABEL="-font DejaVu-Sans -fill #263238 -stroke none"
+# no dithering: it speckles flat areas once the colours are reduced
+DIAGRAM_OPTS="-strip -define png:exclude-chunks=date,time +dither -colors 64"
+
+$IM -size 400x240 xc:white \
+  -fill '#E3F2FD' -stroke '#1565C0' -strokewidth 4 -draw "polygon 80,200 80,40 320,200" \
+  -fill none -stroke '#1565C0' -strokewidth 3 -draw "polyline 80,180 100,180 100,200" \
+  $LABEL -pointsize 24 -draw "text 18,128 '6 cm'" -draw "text 170,232 '8 cm'" -draw "text 210,110 '?'" \
+  $DIAGRAM_OPTS questions/triangle.png
+
+# Sleep 120°, School 90°, Study 60°, Play 30°, Other 60°, clockwise from the top.
+$IM -size 400x260 xc:white -stroke white -strokewidth 2 \
+  -fill '#5C6BC0' -draw "path 'M 130,130 L 130,20 A 110,110 0 0,1 225.26,185 Z'" \
+  -fill '#26A69A' -draw "path 'M 130,130 L 225.26,185 A 110,110 0 0,1 75,225.26 Z'" \
+  -fill '#FFA726' -draw "path 'M 130,130 L 75,225.26 A 110,110 0 0,1 20,130 Z'" \
+  -fill '#EF5350' -draw "path 'M 130,130 L 20,130 A 110,110 0 0,1 34.74,75 Z'" \
+  -fill '#BDBDBD' -draw "path 'M 130,130 L 34.74,75 A 110,110 0 0,1 130,20 Z'" \
+  -stroke none \
+  -fill '#5C6BC0' -draw "rectangle 262,40 280,58" -fill '#26A69A' -draw "rectangle 262,80 280,98" \
+  -fill '#FFA726' -draw "rectangle 262,120 280,138" -fill '#EF5350' -draw "rectangle 262,160 280,178" \
+  -fill '#BDBDBD' -draw "rectangle 262,200 280,218" \
+  $LABEL -pointsize 18 -draw "text 288,56 'Sleep 120°'" -draw "text 288,96 'School 90°'" \
+  -draw "text 288,136 'Study 60°'" -draw "text 288,176 'Play 30°'" -draw "text 288,216 'Other 60°'" \
+  $DIAGRAM_OPTS questions/pie.png
+
+bars() { # file february-colour
+  $IM -size 400x260 xc:white \
+    -stroke '#455A64' -strokewidth 2 -draw "line 50,220 380,220" -draw "line 50,20 50,220" -stroke none \
+    -fill '#90A4AE' -draw "rectangle 75,140 135,220" -fill "$2" -draw "rectangle 155,90 215,220" \
+    -fill '#90A4AE' -draw "rectangle 235,120 295,220" -draw "rectangle 315,160 375,220" \
+    $LABEL -pointsize 16 -draw "text 88,244 'Jan'" -draw "text 168,244 'Feb'" -draw "text 248,244 'Mar'" -draw "text 330,244 'Apr'" \
+    -draw "text 92,134 '40'" -draw "text 172,84 '65'" -draw "text 252,114 '50'" -draw "text 332,154 '30'" \
+    -draw "text 8,30 'Units'" \
+    $DIAGRAM_OPTS "$1"
+}
+bars questions/bars.png '#90A4AE'
+bars explanations/bars-answer.png '#43A047'
+
+clock() { # file [extra drawing options...]
+  file=$1
+  shift
+  $IM -size 220x220 xc:white \
+    -fill '#FFFDE7' -stroke '#37474F' -strokewidth 5 -draw "circle 110,110 110,12" -stroke none \
+    -fill '#37474F' -draw "circle 110,26 110,21" -draw "circle 194,110 199,110" -draw "circle 110,194 110,199" -draw "circle 26,110 21,110" \
+    "$@" \
+    -stroke '#37474F' -strokewidth 8 -draw "line 110,110 110,36" -strokewidth 10 -draw "line 110,110 170,110" -stroke none \
+    -fill '#D32F2F' -draw "circle 110,110 110,102" \
+    $DIAGRAM_OPTS "$file"
+}
+clock questions/clock.png
+clock explanations/clock-angle.png -fill 'rgba(67,160,71,0.35)' -draw "path 'M 110,110 L 110,50 A 60,60 0 0,1 170,110 Z'" \
+  $LABEL -pointsize 20 -draw "text 126,84 '90°'"
+
+shape() { # name drawing
+  $IM -size 120x120 xc:white -fill '#FFCC80' -stroke '#E65100' -strokewidth 4 -draw "$2" $DIAGRAM_OPTS "options/$1.png"
+}
+shape square "rectangle 20,20 100,100"
+shape circle "circle 60,60 60,18"
+shape triangle "polygon 60,16 104,100 16,100"
+shape hexagon "polygon 38,22 82,22 104,60 82,98 38,98 16,60"
+
+$IM -size 340x260 xc:white \
+  -fill '#E3F2FD' -stroke '#1565C0' -strokewidth 3 -draw "polygon 100,160 100,100 180,160" \
+  -fill '#FFE0B2' -stroke '#E65100' -draw "rectangle 40,100 100,160" \
+  -fill '#C8E6C9' -stroke '#2E7D32' -draw "rectangle 100,160 180,240" \
+  -fill '#F8BBD0' -stroke '#AD1457' -draw "polygon 100,100 180,160 240,80 160,20" \
+  -stroke none $LABEL -pointsize 18 -draw "text 52,136 '36'" -draw "text 128,196 '64'" -draw "text 158,96 '100'" \
+  -pointsize 16 -draw "text 196,220 '36 + 64 = 100'" -draw "text 196,196 '6² + 8² = 10²'" \
+  $DIAGRAM_OPTS explanations/pythagoras.png

@@ -1,0 +1,448 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { DATABASE_FILE } from '../db';
+import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/seed';
+import { addFixtureTest, takeTest } from '../test/examFixture';
+import { API, bearer, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { UPLOADS_DIR } from './web';
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await makeTestApp();
+});
+afterAll(async () => {
+  await t.close();
+  removeTempDirs();
+});
+
+const { paid, granted, free, meera } = DEMO_STUDENTS;
+// holds the yearly plan, so every course test opens for this student
+const holdsAll = DEMO_CLASSMATES[0].student_id;
+
+const get = async (url: string, studentId: number) => t.app.inject({ url: `${API}/${url}`, headers: await bearer(studentId) });
+const post = async (url: string, studentId: number, payload: object, headers: Record<string, string> = {}) =>
+  t.app.inject({ method: 'POST', url: `${API}/${url}`, payload, headers: { ...(await bearer(studentId)), ...headers } });
+
+let nextMobile = 9300000000;
+/** A student of one's own, so that one test's attempts do not move another's ranks. */
+async function newStudent(name = 'Leaderboard Student'): Promise<number> {
+  const student = await t.app.services.repo.createStudent({ student_name: name, mobile_no: String(++nextMobile), email: '', class_id: 1 });
+  return student.student_id;
+}
+
+/** The `rich-text` rule of the app: a tag makes a text HTML, a bare "<" does not. */
+const isHTML = (text: string) => /<\/?[a-z][^]*>/i.test(text);
+
+interface Question {
+  question_id: number;
+  question_text: string;
+  images: { image_path: string }[];
+  options: { option_id: number; option_name: string; is_correct: number; images: { image_path: string }[] }[];
+  passage: number | null;
+  explanation_id: number | null;
+}
+interface QuestionSet {
+  questions: Question[];
+  positive_mark: number;
+  negative_mark: number;
+  passages: { passage_id: number; passage_text: string }[];
+  explanations: { explanation_id: number; explanation_text: string; explanation_images: { image_path: string }[] }[];
+}
+
+describe('GET mocktests/<id>/questions', () => {
+  it('answers the question set in the shape the exam reads, with pictures in the upload area', async () => {
+    const response = await get('mocktests/1/questions', free.student_id);
+    expect(response.statusCode).toBe(200);
+    const set: QuestionSet = response.json();
+    expect(Object.keys(set).sort()).toEqual(['explanations', 'negative_mark', 'passages', 'positive_mark', 'questions']);
+    expect([set.positive_mark, set.negative_mark]).toEqual([2, 0.5]);
+    expect(set.questions).toHaveLength(10);
+    const passageIds = set.passages.map((p) => p.passage_id);
+    const explanationIds = set.explanations.map((e) => e.explanation_id);
+    for (const q of set.questions) {
+      expect(Number.isInteger(q.question_id)).toBe(true);
+      expect(q.options.filter((o) => o.is_correct === 1)).toHaveLength(1);
+      for (const o of q.options) {
+        expect(Number.isInteger(o.option_id)).toBe(true);
+        expect([0, 1]).toContain(o.is_correct);
+      }
+      if (q.passage !== null) expect(passageIds).toContain(q.passage);
+      if (q.explanation_id !== null) expect(explanationIds).toContain(q.explanation_id);
+    }
+    const paths = [
+      ...set.questions.flatMap((q) => [...q.images, ...q.options.flatMap((o) => o.images)]),
+      ...set.explanations.flatMap((e) => e.explanation_images),
+    ].map((i) => i.image_path);
+    expect(paths.length).toBeGreaterThan(0);
+    for (const p of paths) {
+      expect(p).toMatch(/^uploads\/[^/].*\.png$/);
+      expect(fs.existsSync(path.join(UPLOADS_DIR, p))).toBe(true);
+    }
+  });
+
+  it('serves the Assamese set with the same question and option ids and Assamese texts', async () => {
+    const english: QuestionSet = (await get('mocktests/23/questions', free.student_id)).json();
+    const assamese: QuestionSet = (await get('mocktests/23/questions/as', free.student_id)).json();
+    const ids = (set: QuestionSet) => set.questions.map((q) => [q.question_id, q.options.map((o) => [o.option_id, o.is_correct])]);
+    expect(ids(assamese)).toEqual(ids(english));
+    expect(assamese.passages.map((p) => p.passage_id)).toEqual(english.passages.map((p) => p.passage_id));
+    const bengaliScript = /[\u0980-\u09FF]/;
+    expect(assamese.questions.every((q) => bengaliScript.test(q.question_text))).toBe(true);
+    expect(english.questions.some((q) => bengaliScript.test(q.question_text))).toBe(false);
+    expect(assamese.passages.every((p) => bengaliScript.test(p.passage_text))).toBe(true);
+  });
+
+  it('answers a course without Assamese texts in English on the Assamese path', async () => {
+    const english = (await get('mocktests/10/questions', free.student_id)).json();
+    const assamese = await get('mocktests/10/questions/as', free.student_id);
+    expect(assamese.statusCode).toBe(200);
+    expect(assamese.json()).toEqual(english);
+  });
+
+  it.each([
+    ['a free test to a student who holds nothing', free, 1, 200],
+    ['a held paid test to a paid student', paid, 2, 200],
+    ['a held paid test to a student whose plan is not paid', granted, 13, 200],
+    ['a paid test of a course the student does not hold', free, 2, 403],
+    ['a paid test attempted under a plan that has run out', paid, 11, 403],
+  ] as const)('answers %s with %i', async (_name, student, mocktestId, status) => {
+    for (const suffix of ['', '/as']) {
+      const response = await get(`mocktests/${mocktestId}/questions${suffix}`, student.student_id);
+      expect(response.statusCode).toBe(status);
+      if (status === 403) expect(response.json()).toEqual({ success: false, message: expect.stringContaining('locked') });
+    }
+  });
+
+  it.each([
+    ['mocktests/999/questions', 404],
+    ['mocktests/999/questions/as', 404],
+    ['mocktests/1/questions/xx', 404],
+    ['mocktests/abc/questions', 400],
+    ['mocktests/0/questions/as', 400],
+    ['mocktests/1/questions/AS1', 400],
+  ])('answers %s with %i and a message', async (url, status) => {
+    const response = await get(url, free.student_id);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('answers a test without questions with an empty list', async () => {
+    const fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 0, questions: [] });
+    const response = await get(`mocktests/${fixture.mocktest_id}/questions`, free.student_id);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ questions: [], passages: [], explanations: [] });
+  });
+});
+
+describe('the demo questions', () => {
+  const sets = new Map<number, { english: QuestionSet; assamese: QuestionSet }>();
+  beforeAll(async () => {
+    for (const demo of DEMO_TESTS) {
+      sets.set(demo.mocktest_id, {
+        english: (await get(`mocktests/${demo.mocktest_id}/questions`, holdsAll)).json(),
+        assamese: (await get(`mocktests/${demo.mocktest_id}/questions/as`, holdsAll)).json(),
+      });
+    }
+  });
+  const all = () => [...sets.values()].flatMap(({ english, assamese }) => [english, assamese]);
+  const questions = () => all().flatMap((set) => set.questions);
+
+  it("give every test 10 to 100 distinct questions, as many as the test list says, each with one correct option", async () => {
+    for (const demo of DEMO_TESTS) {
+      const { english } = sets.get(demo.mocktest_id)!;
+      const listed = (await get(`categories/${demo.category_id}/mocktests`, holdsAll)).json();
+      const count = english.questions.length;
+      expect(count).toBeGreaterThanOrEqual(10);
+      expect(count).toBeLessThanOrEqual(100);
+      expect(listed.find((l: { mocktest_id: number }) => l.mocktest_id === demo.mocktest_id).total_question).toBe(count);
+      expect(new Set(english.questions.map((q) => q.question_text)).size).toBe(count);
+      for (const q of english.questions) expect(q.options.filter((o) => o.is_correct === 1)).toHaveLength(1);
+    }
+  });
+
+  it.each<[string, () => boolean]>([
+    ['an HTML question text', () => questions().some((q) => isHTML(q.question_text))],
+    ['a plain question text with a bare "<"', () => questions().some((q) => q.question_text.includes('<') && !isHTML(q.question_text))],
+    ['a plain option with "<" between numbers', () => questions().some((q) => q.options.some((o) => /\d<\d/.test(o.option_name)))],
+    ['a question picture', () => questions().some((q) => q.images.length > 0)],
+    ['option pictures', () => questions().some((q) => q.options.every((o) => o.images.length > 0))],
+    ['an explanation picture', () => all().some((s) => s.explanations.some((e) => e.explanation_images.length > 0))],
+    ['an HTML explanation', () => all().some((s) => s.explanations.some((e) => isHTML(e.explanation_text)))],
+    ['a passage shared by several questions', () => questions().some((q, _i, list) => q.passage !== null && list.filter((o) => o.passage === q.passage).length > 2)],
+    ['a question without an explanation', () => questions().some((q) => q.explanation_id === null)],
+    ['a decimal negative mark', () => all().some((s) => s.negative_mark === 0.33)],
+  ])('hold %s', (_name, found) => {
+    expect(found()).toBe(true);
+  });
+});
+
+describe('POST exam-attempts', () => {
+  it('records an attempt for the token’s student, which the attempts list then shows', async () => {
+    const before = (await get(`categories/1/mocktests/students/${meera.student_id}`, meera.student_id)).json();
+    expect(before).toEqual([]);
+    const response = await post('exam-attempts', meera.student_id, { mocktest_id: 1, student_id: meera.student_id, time_taken: 75 });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: true, message: expect.any(String), attempt_id: expect.any(Number) });
+    expect(Number.isInteger(response.json().attempt_id)).toBe(true);
+    const after = (await get(`categories/1/mocktests/students/${meera.student_id}`, meera.student_id)).json();
+    expect(after).toEqual([{ mocktest_id: 1, attempted: 1 }]);
+  });
+
+  // The app shows the body after "Failed to submit exam attempt: ", so it is the message alone.
+  it.each([
+    ['another student’s id', { mocktest_id: 1, student_id: paid.student_id, time_taken: 5 }, 403, /another student/],
+    ['a locked test', { mocktest_id: 2, student_id: free.student_id, time_taken: 5 }, 403, /locked/],
+    ['an unknown test', { mocktest_id: 999, student_id: free.student_id, time_taken: 5 }, 404, /Test 999 was not found/],
+    ['a negative time', { mocktest_id: 1, student_id: free.student_id, time_taken: -1 }, 400, /whole number of seconds/],
+    ['a fractional time', { mocktest_id: 1, student_id: free.student_id, time_taken: 1.5 }, 400, /whole number of seconds/],
+    ['no test id', { student_id: free.student_id, time_taken: 5 }, 400, /test id/],
+  ])('refuses %s in plain text', async (_name, body, status, message) => {
+    const response = await post('exam-attempts', free.student_id, body);
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(response.body).toMatch(message);
+    expect(response.body).not.toMatch(/[{}"]/);
+  });
+
+  it('refuses a missing token in plain text too, and in JSON to a client that asks for it', async () => {
+    const payload = { mocktest_id: 1, student_id: free.student_id, time_taken: 5 };
+    const plain = await t.app.inject({ method: 'POST', url: `${API}/exam-attempts`, payload });
+    expect(plain.statusCode).toBe(401);
+    expect(plain.body).toBe('Please log in to continue.');
+    const json = await t.app.inject({ method: 'POST', url: `${API}/exam-attempts`, payload, headers: { accept: 'application/json' } });
+    expect(json.json()).toEqual({ success: false, message: 'Please log in to continue.' });
+  });
+});
+
+describe('POST exam-answers/new', () => {
+  let fixture: ReturnType<typeof addFixtureTest>;
+  let other: ReturnType<typeof addFixtureTest>;
+  let student: number;
+  let attemptId: number;
+  beforeAll(async () => {
+    fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 250, questions: [{ correct: 0 }, { correct: 1 }] });
+    other = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 250, questions: [{ correct: 0 }] });
+    student = await newStudent();
+    attemptId = await takeTest(t.app, student, fixture.mocktest_id, []);
+  });
+  const answer = (overrides: object = {}, as = student) =>
+    post('exam-answers/new', as, {
+      question_id: fixture.questions[0].question_id,
+      option_id: fixture.questions[0].options[0],
+      student_id: student,
+      attempt_id: attemptId,
+      ...overrides,
+    });
+
+  it('stores one answer and refuses a second to the same question, keeping the first', async () => {
+    const first = await answer();
+    expect(first.statusCode).toBe(200);
+    expect(first.json()).toEqual({ success: true, message: expect.any(String), answer_id: expect.any(Number) });
+    const again = await answer({ option_id: fixture.questions[0].options[1] });
+    expect(again.statusCode).toBe(409);
+    expect(again.json()).toEqual({ success: false, message: expect.any(String) });
+    const rank = (await get(`leaderboard/${fixture.mocktest_id}/student/${student}`, student)).json();
+    expect(rank.data.rank).toBe(1);
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, student)).json();
+    expect(top.data[0]).toMatchObject({ student_id: student, score: 1 });
+  });
+
+  it('lets only one of two answers sent at once to the same question through', async () => {
+    const q = fixture.questions[1];
+    const results = await Promise.all([answer({ question_id: q.question_id, option_id: q.options[0] }), answer({ question_id: q.question_id, option_id: q.options[1] })]);
+    expect(results.map((r) => r.statusCode).sort()).toEqual([200, 409]);
+  });
+
+  it.each<[string, () => object, number]>([
+    ['an option of another question', () => ({ question_id: fixture.questions[1].question_id, option_id: fixture.questions[0].options[0] }), 400],
+    ['a question of another test', () => ({ question_id: other.questions[0].question_id, option_id: other.questions[0].options[0] }), 400],
+    ['an unknown option', () => ({ option_id: 99_999_999 }), 400],
+    ['an unknown question', () => ({ question_id: 99_999_999 }), 404],
+    ['an unknown attempt', () => ({ attempt_id: 99_999_999 }), 404],
+    ['another student’s id', () => ({ student_id: paid.student_id }), 403],
+    ['an option id that is not a whole number', () => ({ option_id: 'two' }), 400],
+    ['a missing attempt id', () => ({ attempt_id: undefined }), 400],
+  ])('refuses %s', async (_name, overrides, status) => {
+    const response = await answer(overrides());
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+
+  it('refuses an answer to another student’s attempt, even in that student’s name', async () => {
+    const intruder = await newStudent();
+    const response = await answer({ student_id: intruder }, intruder);
+    expect(response.statusCode).toBe(403);
+  });
+});
+
+describe('POST bug-report', () => {
+  const report = (overrides: object = {}, as = free.student_id) =>
+    post('bug-report', as, { student_id: free.student_id, question_id: 1, description: 'Typo', description_two: 'x', ...overrides });
+
+  it('stores the report with the description exactly as typed, blanks included', async () => {
+    const response = await report({ description_two: '   ' });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ success: true, message: 'Bug reported successfully', report_id: expect.any(Number) });
+    const db = new Database(path.join(t.config.dataDir, DATABASE_FILE), { readonly: true });
+    const stored = db.prepare('SELECT student_id, question_id, bug_type, description FROM bug_reports WHERE report_id = ?').get(
+      response.json().report_id,
+    );
+    db.close();
+    expect(stored).toEqual({ student_id: free.student_id, question_id: 1, bug_type: 'Typo', description: '   ' });
+  });
+
+  it.each([
+    ['no bug type', { description: '' }, 400],
+    ['a missing description', { description_two: undefined }, 400],
+    ['an unknown question', { question_id: 99_999_999 }, 404],
+    ['another student’s id', { student_id: paid.student_id }, 403],
+  ])('refuses %s', async (_name, overrides, status) => {
+    const response = await report(overrides);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('the leaderboard', () => {
+  // Marks 1 and 0.33; question 4 has no correct option.
+  const outline = { positive: 1000, negative: 330, questions: [{ correct: 0 }, { correct: 0 }, { correct: 0 }, { correct: 0 }, { correct: -1 }] };
+  type Pick = 'right' | 'wrong' | 'none';
+  const picks = (fixture: ReturnType<typeof addFixtureTest>, chosen: Pick[]) =>
+    chosen.flatMap((choice, i) => {
+      const q = fixture.questions[i];
+      if (choice === 'none') return [];
+      return [{ question_id: q.question_id, option_id: choice === 'right' ? q.correct! : q.options[1] }];
+    });
+
+  it.each<[string, Pick[], number]>([
+    ['one right and three wrong', ['right', 'wrong', 'wrong', 'wrong'], 0.01],
+    ['three wrong', ['wrong', 'wrong', 'wrong'], -0.99],
+    ['all four right', ['right', 'right', 'right', 'right'], 4],
+    ['nothing answered', [], 0],
+    ['an answer to the question without a correct option', ['none', 'none', 'none', 'none', 'wrong'], -0.33],
+    ['two right, one wrong, the rest unanswered', ['right', 'none', 'right', 'wrong'], 1.67],
+  ])('scores %s exactly as %s', async (_name, chosen, score) => {
+    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const student = await newStudent();
+    await takeTest(t.app, student, fixture.mocktest_id, picks(fixture, chosen));
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, student)).json();
+    expect(top.data).toEqual([{ student_id: student, student_name: 'Leaderboard Student', rank: 1, score }]);
+    // the JSON text itself, not only the number it parses to
+    const text = (await get(`leaderboard/${fixture.mocktest_id}`, student)).body;
+    expect(text).toContain(`"score":${score}`);
+  });
+
+  it('ranks by score, gives equal scores one rank and lists the faster one first', async () => {
+    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const runs: [string, Pick[], number][] = [
+      ['Slow tie', ['right', 'wrong', 'wrong', 'wrong'], 300],
+      ['Best', ['right', 'right', 'right', 'right'], 500],
+      ['Fast tie', ['right', 'wrong', 'wrong', 'wrong'], 100],
+      ['Worst', ['wrong', 'wrong', 'wrong'], 50],
+      ['Nothing', [], 10],
+    ];
+    const ids: Record<string, number> = {};
+    for (const [name, chosen, time] of runs) {
+      ids[name] = await newStudent(name);
+      await takeTest(t.app, ids[name], fixture.mocktest_id, picks(fixture, chosen), time);
+    }
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, ids.Best)).json();
+    expect(top.success).toBe(true);
+    expect(top.data.map((e: { student_name: string; rank: number; score: number }) => [e.student_name, e.rank, e.score])).toEqual([
+      ['Best', 1, 4],
+      ['Fast tie', 2, 0.01],
+      ['Slow tie', 2, 0.01],
+      ['Nothing', 4, 0],
+      ['Worst', 5, -0.99],
+    ]);
+    const rankOf = async (name: string) => (await get(`leaderboard/${fixture.mocktest_id}/student/${ids[name]}`, ids[name])).json();
+    expect(await rankOf('Slow tie')).toEqual({ success: true, data: { rank: 2, total_students: 5 }, message: expect.any(String) });
+    expect((await rankOf('Worst')).data).toEqual({ rank: 5, total_students: 5 });
+  });
+
+  it("counts each student's latest attempt, better or worse than the one before", async () => {
+    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const [a, b] = [await newStudent('A'), await newStudent('B')];
+    await takeTest(t.app, a, fixture.mocktest_id, picks(fixture, ['right', 'right', 'right']));
+    await takeTest(t.app, b, fixture.mocktest_id, picks(fixture, ['right', 'right']));
+    t.clock.advance(1000);
+    await takeTest(t.app, a, fixture.mocktest_id, picks(fixture, ['right']));
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, a)).json();
+    expect(top.data.map((e: { student_name: string; score: number }) => [e.student_name, e.score])).toEqual([
+      ['B', 2],
+      ['A', 1],
+    ]);
+    expect((await get(`leaderboard/${fixture.mocktest_id}/student/${a}`, a)).json().data).toEqual({ rank: 2, total_students: 2 });
+  });
+
+  it('lists ten of twelve students and ranks all twelve', async () => {
+    const fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 0, questions: Array.from({ length: 12 }, () => ({ correct: 0 })) });
+    const students: number[] = [];
+    for (let n = 1; n <= 12; n++) {
+      students.push(await newStudent(`Student ${n}`));
+      await takeTest(t.app, students[n - 1], fixture.mocktest_id, fixture.questions.slice(0, n).map((q) => ({ question_id: q.question_id, option_id: q.correct! })));
+    }
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, students[0])).json();
+    expect(top.data).toHaveLength(10);
+    expect(top.data.map((e: { score: number }) => e.score)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3]);
+    expect((await get(`leaderboard/${fixture.mocktest_id}/student/${students[0]}`, students[0])).json().data).toEqual({
+      rank: 12,
+      total_students: 12,
+    });
+  });
+
+  it('tells a student without an attempt so, with how many are ranked', async () => {
+    const student = await newStudent();
+    const response = await get(`leaderboard/1/student/${student}`, student);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({
+      success: false,
+      data: { rank: null, total_students: expect.any(Number) },
+      message: expect.stringMatching(/not taken this test/),
+    });
+  });
+
+  it('answers an empty leaderboard for a test no one has taken', async () => {
+    const fixture = addFixtureTest(t.config.dataDir, outline);
+    expect((await get(`leaderboard/${fixture.mocktest_id}`, free.student_id)).json()).toEqual({
+      success: true,
+      data: [],
+      message: expect.any(String),
+    });
+  });
+
+  it('is not empty for the demo tests', async () => {
+    for (const demo of DEMO_TESTS) {
+      const top = (await get(`leaderboard/${demo.mocktest_id}`, free.student_id)).json();
+      expect(top.data.length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['leaderboard/999', 404],
+    [`leaderboard/999/student/${free.student_id}`, 404],
+    [`leaderboard/1/student/${paid.student_id}`, 403],
+    ['leaderboard/abc', 400],
+    ['leaderboard/1/student/abc', 400],
+  ])('answers %s with %i and a message', async (url, status) => {
+    const response = await get(url, free.student_id);
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('refusals shared by the exam routes', () => {
+  it.each([
+    ['GET', 'mocktests/1/questions'],
+    ['GET', 'mocktests/1/questions/as'],
+    ['POST', 'exam-answers/new'],
+    ['POST', 'bug-report'],
+    ['GET', 'leaderboard/1'],
+    ['GET', `leaderboard/1/student/${free.student_id}`],
+  ] as const)('%s %s answers 401 without a token', async (method, url) => {
+    const response = await t.app.inject({ method, url: `${API}/${url}`, ...(method === 'POST' ? { payload: {} } : {}) });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+});

@@ -1,0 +1,314 @@
+// Taking a course test: its questions, the attempt and its answers, bug reports about a
+// question, and the leaderboard that the result screen shows.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Services } from '../app';
+import { isoDay } from '../clock';
+import { DEFAULT_LANGUAGE, DuplicateAnswerError, type Student, type TestAccess } from '../db';
+import { requireSameStudent } from '../http/auth';
+import { HttpError } from '../http/errors';
+import { FLAG, ID, idParams } from '../http/schemas';
+
+const LOCKED = 'This test is locked. Please purchase a subscription to access it.';
+const LEADERBOARD_SIZE = 10;
+
+// Marks and scores are kept in thousandths; n / 1000 is the double nearest the decimal, which
+// JSON then writes in its shortest form (10 → 0.01, never 0.009999999999999898).
+const fromMilli = (milli: number) => milli / 1000;
+
+const images = {
+  type: 'array',
+  items: { type: 'object', required: ['image_path'], properties: { image_path: { type: 'string' } } },
+} as const;
+const NULLABLE_ID = { type: ['integer', 'null'] } as const;
+
+const questionSetSchema = {
+  type: 'object',
+  required: ['questions', 'positive_mark', 'negative_mark', 'passages', 'explanations'],
+  properties: {
+    questions: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['question_id', 'question_text', 'images', 'options', 'passage', 'explanation_id'],
+        properties: {
+          question_id: { type: 'integer' },
+          question_text: { type: 'string' },
+          images,
+          options: {
+            type: 'array',
+            items: {
+              type: 'object',
+              required: ['option_id', 'option_name', 'is_correct', 'images'],
+              properties: { option_id: { type: 'integer' }, option_name: { type: 'string' }, is_correct: FLAG, images },
+            },
+          },
+          // the same JSON type as `passage_id` and `explanation_id` below, which the app compares exactly
+          passage: NULLABLE_ID,
+          explanation_id: NULLABLE_ID,
+        },
+      },
+    },
+    positive_mark: { type: 'number' },
+    negative_mark: { type: 'number' },
+    passages: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['passage_id', 'passage_text'],
+        properties: { passage_id: { type: 'integer' }, passage_text: { type: 'string' } },
+      },
+    },
+    explanations: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['explanation_id', 'explanation_text', 'explanation_images'],
+        properties: { explanation_id: { type: 'integer' }, explanation_text: { type: 'string' }, explanation_images: images },
+      },
+    },
+  },
+} as const;
+
+const created = (idName: string) =>
+  ({
+    type: 'object',
+    required: ['success', 'message', idName],
+    properties: { success: { type: 'boolean' }, message: { type: 'string' }, [idName]: { type: 'integer' } },
+  }) as const;
+
+const leaderboardSchema = {
+  type: 'object',
+  required: ['success', 'data', 'message'],
+  properties: {
+    success: { type: 'boolean' },
+    data: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['student_id', 'student_name', 'rank', 'score'],
+        properties: {
+          student_id: { type: 'integer' },
+          student_name: { type: 'string' },
+          rank: { type: 'integer' },
+          score: { type: 'number' },
+        },
+      },
+    },
+    message: { type: 'string' },
+  },
+} as const;
+
+const rankSchema = {
+  type: 'object',
+  required: ['success', 'data', 'message'],
+  properties: {
+    success: { type: 'boolean' },
+    data: {
+      type: 'object',
+      required: ['rank', 'total_students'],
+      properties: { rank: NULLABLE_ID, total_students: { type: 'integer' } },
+    },
+    message: { type: 'string' },
+  },
+} as const;
+
+export async function examRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
+  const { repo, authenticate, clock } = services;
+
+  async function knownTest(mocktestId: number): Promise<TestAccess> {
+    const test = await repo.getTest('course', mocktestId);
+    if (!test) throw new HttpError(404, `Test ${mocktestId} was not found.`);
+    return test;
+  }
+
+  /** The rule of the test list: a test opens when it is free or its course is in a plan in force. */
+  async function requireOpen(student: Student, test: TestAccess): Promise<void> {
+    if (test.is_free) return;
+    const plans = await repo.activePlans(student.student_id, isoDay(clock.now()));
+    if (!plans.some((plan) => plan.courses.course?.includes(test.course_id))) throw new HttpError(403, LOCKED);
+  }
+
+  async function questionSet(request: FastifyRequest, mocktestId: number, language: string) {
+    const test = await knownTest(mocktestId);
+    await requireOpen(request.student!, test);
+    const set = await repo.questionSet(test.mocktest_id, language);
+    return {
+      questions: set.questions,
+      positive_mark: fromMilli(test.positive_mark_milli),
+      negative_mark: fromMilli(test.negative_mark_milli),
+      passages: set.passages,
+      explanations: set.explanations,
+    };
+  }
+
+  app.get<{ Params: { mocktest_id: number } }>(
+    '/mocktests/:mocktest_id/questions',
+    { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: questionSetSchema } } },
+    async (request) => questionSet(request, request.params.mocktest_id, DEFAULT_LANGUAGE),
+  );
+
+  app.get<{ Params: { mocktest_id: number; language: string } }>(
+    '/mocktests/:mocktest_id/questions/:language',
+    {
+      onRequest: authenticate,
+      schema: {
+        params: {
+          type: 'object',
+          required: ['mocktest_id', 'language'],
+          properties: { mocktest_id: ID, language: { type: 'string', pattern: '^[a-z]{2,3}$' } },
+        },
+        response: { 200: questionSetSchema },
+      },
+      config: { validationMessages: { language: 'The language must be a code such as "as".' } },
+    },
+    async (request) => {
+      const { mocktest_id, language } = request.params;
+      if (!(await repo.languageExists(language))) throw new HttpError(404, `There are no questions in the language "${language}".`);
+      return questionSet(request, mocktest_id, language);
+    },
+  );
+
+  app.post<{ Body: { mocktest_id: number; student_id: number; time_taken: number } }>(
+    '/exam-attempts',
+    {
+      onRequest: authenticate,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['mocktest_id', 'student_id', 'time_taken'],
+          properties: { mocktest_id: ID, student_id: ID, time_taken: { type: 'integer', minimum: 0, maximum: 2 ** 31 - 1 } },
+        },
+        response: { 200: created('attempt_id') },
+      },
+      // the app shows a refusal's body after "Failed to submit exam attempt: "
+      config: {
+        plainTextRefusals: true,
+        validationMessages: { time_taken: 'The time taken must be a whole number of seconds.' },
+      },
+    },
+    async (request) => {
+      const student = requireSameStudent(request, request.body.student_id);
+      const test = await knownTest(request.body.mocktest_id);
+      await requireOpen(student, test);
+      const attemptId = await repo.createAttempt({
+        mocktest_id: test.mocktest_id,
+        student_id: student.student_id,
+        time_taken: request.body.time_taken,
+      });
+      return { success: true, message: 'Your attempt has been recorded.', attempt_id: attemptId };
+    },
+  );
+
+  app.post<{ Body: { question_id: number; student_id: number; option_id: number; attempt_id: number } }>(
+    '/exam-answers/new',
+    {
+      onRequest: authenticate,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['question_id', 'student_id', 'option_id', 'attempt_id'],
+          properties: { question_id: ID, student_id: ID, option_id: ID, attempt_id: ID },
+        },
+        response: { 200: created('answer_id') },
+      },
+    },
+    async (request) => {
+      const { question_id, option_id, attempt_id } = request.body;
+      const student = requireSameStudent(request, request.body.student_id);
+      const attempt = await repo.getAttempt(attempt_id);
+      if (!attempt) throw new HttpError(404, `Attempt ${attempt_id} was not found.`);
+      if (attempt.student_id !== student.student_id) throw new HttpError(403, 'This attempt belongs to another student.');
+      const question = await repo.getQuestion(question_id);
+      if (!question) throw new HttpError(404, `Question ${question_id} was not found.`);
+      if (question.mocktest_id !== attempt.mocktest_id) {
+        throw new HttpError(400, `Question ${question_id} is not part of the test of attempt ${attempt_id}.`);
+      }
+      const option = await repo.getOption(option_id);
+      if (!option || option.question_id !== question_id) {
+        throw new HttpError(400, `Option ${option_id} is not an option of question ${question_id}.`);
+      }
+      try {
+        const answerId = await repo.createAnswer({ attempt_id, question_id, option_id });
+        return { success: true, message: 'Your answer has been saved.', answer_id: answerId };
+      } catch (error) {
+        if (!(error instanceof DuplicateAnswerError)) throw error;
+        throw new HttpError(409, 'This question already has an answer in this attempt.');
+      }
+    },
+  );
+
+  app.post<{ Body: { student_id: number; question_id: number; description: string; description_two: string } }>(
+    '/bug-report',
+    {
+      onRequest: authenticate,
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['student_id', 'question_id', 'description', 'description_two'],
+          properties: {
+            student_id: ID,
+            question_id: ID,
+            // the bug type the student picked
+            description: { type: 'string', minLength: 1, maxLength: 100 },
+            // the student's words exactly as typed: blanks are kept and accepted
+            description_two: { type: 'string', maxLength: 5000 },
+          },
+        },
+        response: { 200: created('report_id') },
+      },
+      config: {
+        validationMessages: {
+          description: 'Please select a bug type.',
+          description_two: 'Please describe the bug in at most 5000 characters.',
+        },
+      },
+    },
+    async (request) => {
+      const student = requireSameStudent(request, request.body.student_id);
+      const question = await repo.getQuestion(request.body.question_id);
+      if (!question) throw new HttpError(404, `Question ${request.body.question_id} was not found.`);
+      const reportId = await repo.createBugReport({
+        student_id: student.student_id,
+        question_id: question.question_id,
+        bug_type: request.body.description,
+        description: request.body.description_two,
+      });
+      return { success: true, message: 'Bug reported successfully', report_id: reportId };
+    },
+  );
+
+  app.get<{ Params: { mocktest_id: number } }>(
+    '/leaderboard/:mocktest_id',
+    { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: leaderboardSchema } } },
+    async (request) => {
+      const test = await knownTest(request.params.mocktest_id);
+      const top = await repo.leaderboard(test.mocktest_id, LEADERBOARD_SIZE);
+      return {
+        success: true,
+        data: top.map(({ score_milli, ...entry }) => ({ ...entry, score: fromMilli(score_milli) })),
+        message: top.length > 0 ? `The top ${LEADERBOARD_SIZE} of this test.` : 'No one has taken this test yet.',
+      };
+    },
+  );
+
+  app.get<{ Params: { mocktest_id: number; student_id: number } }>(
+    '/leaderboard/:mocktest_id/student/:student_id',
+    {
+      onRequest: authenticate,
+      schema: { params: idParams('mocktest_id', 'student_id'), response: { 200: rankSchema } },
+    },
+    async (request) => {
+      const student = requireSameStudent(request, request.params.student_id);
+      const test = await knownTest(request.params.mocktest_id);
+      const { rank, total_students } = await repo.studentRank(test.mocktest_id, student.student_id);
+      if (rank === undefined) {
+        // an answer, not a refusal: the app shows this message in its alert
+        return { success: false, data: { rank: null, total_students }, message: 'You have not taken this test yet, so you have no rank.' };
+      }
+      return { success: true, data: { rank, total_students }, message: `You are ranked ${rank} of ${total_students}.` };
+    },
+  );
+}
