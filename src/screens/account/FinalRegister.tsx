@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
@@ -15,6 +15,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { fileUrl } from '../../service/files';
 import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
+import { BusyButton } from '../../widgets/BusyButton';
 import { InputRow } from '../../widgets/InputRow';
 import { colors } from '../../widgets/theme';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
@@ -162,20 +163,7 @@ export function FinalRegister() {
           style={s.emailFixed && styles.fixed}
         />
         <Animated.View style={{ transform: [{ scale: s.scale }] }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Register"
-            accessibilityState={{ disabled: s.busy, busy: s.busy }}
-            disabled={s.busy}
-            onPress={s.handleRegister}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            {s.busy ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <AppText style={styles.buttonText}>Register</AppText>
-            )}
-          </Pressable>
+          <BusyButton label="Register" busy={s.busy} onPress={s.handleRegister} />
         </Animated.View>
       </View>
     </ScrollView>
@@ -210,13 +198,4 @@ const styles = StyleSheet.create({
     ...(Platform.OS === 'ios' ? { height: 56 } : null),
   },
   pickerItem: { height: 56, fontSize: 16 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 28,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 17 },
 });

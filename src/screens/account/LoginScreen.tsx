@@ -9,6 +9,7 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
 import { InputRow } from '../../widgets/InputRow';
+import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../widgets/theme';
 import { dial } from './links';
@@ -129,17 +130,7 @@ export function LoginScreen() {
             </AppText>
             <View style={styles.rule} />
           </View>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={'Need help? Call our helpline: ' + s.helpline}
-            onPress={s.handleCallHelpline}
-            style={styles.helpline}
-          >
-            <AppText fontFamily={REGULAR_FACE} style={styles.helplineText}>
-              {'Need help? Call our helpline: '}
-              <AppText style={styles.helplineNumber}>{s.helpline}</AppText>
-            </AppText>
-          </Pressable>
+          <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} />
         </View>
       </ScrollView>
       <MessageDialog visible={s.messageVisible} message={s.message} buttonLabel="OK" onClose={s.closeMessage} />
@@ -169,7 +160,4 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 28 },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
   or: { marginHorizontal: 14, color: colors.textDim, fontSize: 14 },
-  helpline: { alignItems: 'center', paddingVertical: 8 },
-  helplineText: { fontSize: 15, color: colors.textDim, textAlign: 'center' },
-  helplineNumber: { color: colors.text },
 });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { useMounted } from '../../app/useLoad';
@@ -8,7 +8,9 @@ import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
+import { BusyButton } from '../../widgets/BusyButton';
 import { InputRow } from '../../widgets/InputRow';
+import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../widgets/theme';
 import { pictureHeight, registrationPicture } from './FinalRegister';
@@ -82,23 +84,13 @@ export function RegisterScreen() {
             textContentType="emailAddress"
             accessibilityLabel="Email"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Continue"
-            accessibilityState={{ disabled: s.busy, busy: s.busy }}
-            disabled={s.busy}
+          <BusyButton
+            label="Continue"
+            busy={s.busy}
             onPress={s.handleRequestOTP}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            {s.busy ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <>
-                <AppText style={styles.buttonText}>Continue</AppText>
-                <MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} aria-hidden />
-              </>
-            )}
-          </Pressable>
+            style={styles.button}
+            icon={<MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} aria-hidden />}
+          />
           <AppText fontFamily={REGULAR_FACE} style={styles.consent}>
             {'By continuing, you consent to our '}
             <AppText fontFamily={REGULAR_FACE} style={styles.link} accessibilityRole="link" onPress={s.openTerms}>
@@ -110,17 +102,7 @@ export function RegisterScreen() {
             </AppText>
             .
           </AppText>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={'Need help? Call our helpline: ' + s.helpline}
-            onPress={s.handleCallHelpline}
-            style={styles.helpline}
-          >
-            <AppText fontFamily={REGULAR_FACE} style={styles.helplineText}>
-              {'Need help? Call our helpline: '}
-              <AppText style={styles.helplineNumber}>{s.helpline}</AppText>
-            </AppText>
-          </Pressable>
+          <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} style={styles.helplineGap} />
         </View>
       </ScrollView>
       <MessageDialog
@@ -155,21 +137,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 6 },
   lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 22 },
-  button: {
-    marginTop: 18,
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: colors.primary,
-    borderRadius: 28,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 17 },
+  button: { marginTop: 18 },
   consent: { fontSize: 13, lineHeight: 20, color: colors.textDim, textAlign: 'center', marginTop: 20 },
   link: { color: colors.primary, textDecorationLine: 'underline' },
-  helpline: { alignItems: 'center', paddingVertical: 8, marginTop: 14 },
-  helplineText: { fontSize: 15, color: colors.textDim, textAlign: 'center' },
-  helplineNumber: { color: colors.text },
+  helplineGap: { marginTop: 14 },
 });
