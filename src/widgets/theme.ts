@@ -38,4 +38,14 @@ export const colors = {
   textOnDarkCard: '#fff',
   /** The tick of an accepted declaration. */
   tick: '#2E7D32',
+  /** An answer sheet's correct option, and the student's option where it was right. */
+  answerCorrectBackground: '#B9FFB1',
+  /** The option a student chose where it was wrong. */
+  answerWrongBackground: '#FFB3B3',
+  /** The explanation box of an answer sheet row. */
+  explanationBackground: '#F5F7FF',
+  /** The exam's check mark on a right choice. */
+  answerCorrectIcon: '#4CAF50',
+  /** The exam's cross on a wrong choice. */
+  answerWrongIcon: '#f44336',
 };

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { REGULAR_FACE } from '../../../platform/fonts';
+import { AppText } from '../../../widgets/AppText';
+import { colors } from '../../../widgets/theme';
+
+export interface ExamHeaderProps {
+  /** Such as "Question 3 of 20"; absent where the family shows none. */
+  position?: string;
+  timeText: string;
+  onBugReport: () => void;
+  onSubmit: () => void;
+}
+
+/** The exam's own top bar: where the student is, the clock, the bug report and "Submit". */
+export function ExamHeader({ position, timeText, onBugReport, onSubmit }: ExamHeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+      <View style={styles.grow}>
+        {position ? (
+          <AppText style={styles.position} accessibilityRole="header">
+            {position}
+          </AppText>
+        ) : null}
+        <AppText fontFamily={REGULAR_FACE} style={styles.time} accessibilityLabel={timeText}>
+          {timeText}
+        </AppText>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Report a bug" onPress={onBugReport} hitSlop={8} style={styles.bug}>
+        <Ionicons name="bug" size={24} color={colors.onPrimary} />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Submit"
+        onPress={onSubmit}
+        style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        testID="header-submit"
+      >
+        <AppText style={styles.submitText}>Submit</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  grow: { flex: 1 },
+  position: { fontSize: 18, color: colors.onPrimary },
+  time: { fontSize: 14, color: colors.onPrimary, marginTop: 2 },
+  bug: { padding: 6, marginRight: 8 },
+  submit: { backgroundColor: colors.background, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 16 },
+  pressed: { opacity: 0.85 },
+  submitText: { fontSize: 15, color: colors.primary },
+});

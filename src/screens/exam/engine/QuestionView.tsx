@@ -1,0 +1,157 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { REGULAR_FACE } from '../../../platform/fonts';
+import type { AnswerEntry, OptionRecord, QuestionRecord } from '../../../service/questions';
+import { AppText } from '../../../widgets/AppText';
+import { colors } from '../../../widgets/theme';
+import { isHTML, optionLetter } from '../rules';
+import { examImageUrl, firstImagePath, logImageFailure } from './images';
+import type { OptionIcon, OptionLook } from './optionLook';
+import { RichText } from './RichText';
+
+export interface QuestionTextProps {
+  /** What stands before the text, such as "Q3. ". */
+  label: string;
+  text: unknown;
+  imagePath?: string;
+}
+
+/** The question line and its picture, full width and 200 high. */
+export function QuestionText({ label, text, imagePath }: QuestionTextProps) {
+  return (
+    <View style={styles.question}>
+      {isHTML(text) ? (
+        <View style={styles.htmlLine}>
+          <AppText style={styles.questionText}>{label}</AppText>
+          <View style={styles.grow}>
+            <RichText text={text} style={styles.questionText} />
+          </View>
+        </View>
+      ) : (
+        <AppText style={styles.questionText} accessibilityRole="header">
+          {label + (typeof text === 'string' || typeof text === 'number' ? String(text) : '')}
+        </AppText>
+      )}
+      {imagePath ? (
+        <Image
+          source={{ uri: examImageUrl(imagePath) }}
+          style={styles.questionImage}
+          resizeMode="contain"
+          accessibilityLabel="Question image"
+          onError={() => logImageFailure(examImageUrl(imagePath))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const ICONS: Record<Exclude<OptionIcon, null>, { name: keyof typeof Ionicons.glyphMap; color: string }> = {
+  open: { name: 'ellipse-outline', color: colors.textDim },
+  check: { name: 'checkmark-circle', color: colors.answerCorrectIcon },
+  cross: { name: 'close-circle', color: colors.answerWrongIcon },
+};
+
+export interface OptionButtonProps {
+  option: OptionRecord;
+  index: number;
+  look: OptionLook;
+  /** The letter and name of a plain option, such as "B. " + name; HTML options show no letter. */
+  label: (letter: string, name: string) => string;
+  imagePath?: string;
+  onSelect: (option: OptionRecord) => void;
+}
+
+export const OptionButton = memo(function OptionButton({ option, index, look, label, imagePath, onSelect }: OptionButtonProps) {
+  const letter = optionLetter(index);
+  const html = isHTML(option.option_name);
+  const name = typeof option.option_name === 'string' || typeof option.option_name === 'number' ? String(option.option_name) : '';
+  const icon = look.icon ? ICONS[look.icon] : null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={html ? `Option ${letter}` : label(letter, name)}
+      accessibilityState={{ disabled: look.disabled, selected: look.icon === 'check' || look.icon === 'cross' }}
+      disabled={look.disabled}
+      onPress={() => onSelect(option)}
+      style={[styles.option, look.background ? { backgroundColor: look.background } : undefined]}
+      testID={`option-${option.option_id}`}
+    >
+      {imagePath ? (
+        <Image
+          source={{ uri: examImageUrl(imagePath) }}
+          style={styles.optionImage}
+          resizeMode="contain"
+          accessibilityLabel={`Option ${letter} image`}
+          onError={() => logImageFailure(examImageUrl(imagePath))}
+        />
+      ) : null}
+      {icon ? <Ionicons name={icon.name} size={22} color={icon.color} style={styles.icon} testID={`icon-${look.icon}`} /> : null}
+      <View style={styles.grow}>
+        {html ? (
+          <RichText text={option.option_name} bold={false} style={styles.optionText} />
+        ) : (
+          <AppText fontFamily={REGULAR_FACE} style={styles.optionText}>
+            {label(letter, name)}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+export interface OptionListProps {
+  question: QuestionRecord;
+  entry: AnswerEntry | undefined;
+  lookOf: (option: OptionRecord, entry: AnswerEntry | undefined) => OptionLook;
+  label: OptionButtonProps['label'];
+  optionImage: (option: OptionRecord) => string | undefined;
+  onSelect: (option: OptionRecord) => void;
+}
+
+export function OptionList({ question, entry, lookOf, label, optionImage, onSelect }: OptionListProps) {
+  const options = Array.isArray(question.options) ? question.options : [];
+  return (
+    <View style={styles.options}>
+      {options.map((option, index) => (
+        <OptionButton
+          key={`${String(option.option_id)}-${index}`}
+          option={option}
+          index={index}
+          look={lookOf(option, entry)}
+          label={label}
+          imagePath={optionImage(option)}
+          onSelect={onSelect}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** Course and previous-year records carry their pictures as lists; the first is shown. */
+export const courseQuestionImage = (question: QuestionRecord) => firstImagePath(question.images);
+export const courseOptionImage = (option: OptionRecord) => firstImagePath(option.images);
+
+const styles = StyleSheet.create({
+  question: { marginBottom: 12 },
+  htmlLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1, flexShrink: 1 },
+  questionText: { fontSize: 18, lineHeight: 26, color: colors.text },
+  questionImage: { width: '100%', height: 200, marginTop: 10 },
+  options: { gap: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.background,
+  },
+  optionImage: { width: 64, height: 64, marginRight: 10 },
+  icon: { marginRight: 10 },
+  optionText: { fontSize: 16, lineHeight: 22, color: colors.text },
+});

@@ -1,0 +1,51 @@
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useFont } from '../../../app/FontService';
+import { settings } from '../../../app/settings';
+import { BOLD_FACE, REGULAR_FACE } from '../../../platform/fonts';
+import { HtmlView } from '../../../platform/html';
+import { AppText } from '../../../widgets/AppText';
+import { colors } from '../../../widgets/theme';
+import { isHTML } from '../rules';
+import { logImageFailure } from './images';
+
+export interface RichTextProps {
+  text: unknown;
+  /** The style of plain text; HTML starts from the same size and colour. */
+  style?: StyleProp<TextStyle>;
+  /** Plain text in the bold face (the default) or the regular one. */
+  bold?: boolean;
+  testID?: string;
+}
+
+/**
+ * A question, option, passage or explanation text: HTML through the safe renderer, with paragraph
+ * and span text 18 points and bold; anything else as plain text.
+ */
+export function RichText({ text, style, bold = true, testID }: RichTextProps) {
+  const { fontsLoaded } = useFont();
+  if (!isHTML(text)) {
+    return (
+      <AppText fontFamily={bold ? BOLD_FACE : REGULAR_FACE} style={style} testID={testID}>
+        {typeof text === 'string' || typeof text === 'number' ? String(text) : ''}
+      </AppText>
+    );
+  }
+  // The app's faces carry their weight in the family; without them the system font takes a weight.
+  const regular: TextStyle = fontsLoaded ? { fontFamily: REGULAR_FACE } : { fontWeight: '400' };
+  const boldFace: TextStyle = fontsLoaded ? { fontFamily: BOLD_FACE } : { fontWeight: '700' };
+  const emphasis: TextStyle = { ...boldFace, fontSize: 18 };
+  return (
+    <HtmlView
+      html={text}
+      textStyle={[styles.base, regular, style, bold ? boldFace : undefined]}
+      tagStyles={{ p: emphasis, span: emphasis }}
+      boldStyle={boldFace}
+      imageBaseUrl={settings.questionImageBaseUrl}
+      onImageError={logImageFailure}
+      testID={testID}
+    />
+  );
+}
+
+const styles = { base: { color: colors.text, fontSize: 16 } satisfies TextStyle };

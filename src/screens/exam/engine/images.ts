@@ -1,0 +1,18 @@
+import { settings } from '../../../app/settings';
+import { fileUrl } from '../../../service/files';
+import type { ImageRef } from '../../../service/questions';
+
+/** Question, option and explanation pictures live under the upload area's second host form. */
+export function examImageUrl(path: string): string {
+  return fileUrl(settings.questionImageBaseUrl, path);
+}
+
+/** The first picture of a record, the only one shown. */
+export function firstImagePath(images: ImageRef[] | null | undefined): string | undefined {
+  const path = Array.isArray(images) ? images[0]?.image_path : undefined;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}
+
+export function logImageFailure(uri: string): void {
+  console.log('Image failed to load', uri);
+}

@@ -1,0 +1,43 @@
+import { useCallback, useMemo, useReducer } from 'react';
+
+import type { OptionRecord, QuestionSet } from '../../../service/questions';
+import { isEmptyId } from '../rules';
+import { currentQuestion, emptyExam, examReducer, type ExamRules } from './examState';
+
+/**
+ * The answer map, the position, the explanation panel and the passage viewer of one exam, with
+ * the actions the exam screens share. `rules` must be a constant of the family.
+ */
+export function useExamEngine(rules: ExamRules) {
+  const reducer = useMemo(() => examReducer(rules), [rules]);
+  const [state, dispatch] = useReducer(reducer, emptyExam);
+
+  const loadSet = useCallback((set: QuestionSet) => dispatch({ type: 'loaded', set }), []);
+  const handleAnswerSelect = useCallback((option: OptionRecord) => dispatch({ type: 'answer', option }), []);
+  const goToPreviousQuestion = useCallback(() => dispatch({ type: 'previous' }), []);
+  const goToNextQuestion = useCallback(() => dispatch({ type: 'next' }), []);
+  const goToQuestion = useCallback((index: number) => dispatch({ type: 'jump', index }), []);
+  const handleViewExplanation = useCallback(() => dispatch({ type: 'flipExplanation' }), []);
+  const handleViewPassage = useCallback(() => dispatch({ type: 'openPassage' }), []);
+  const closePassage = useCallback(() => dispatch({ type: 'closePassage' }), []);
+
+  const question = currentQuestion(state);
+  return {
+    ...state,
+    question,
+    isLastQuestion: state.index >= state.questions.length - 1,
+    /** The panel shows only under a question that has an explanation of its own. */
+    explanationShown: state.explanation.visible && question !== undefined && !isEmptyId(question.explanation_id),
+    hasPassage: question !== undefined && !isEmptyId(rules.passageOf(question)),
+    loadSet,
+    handleAnswerSelect,
+    goToPreviousQuestion,
+    goToNextQuestion,
+    goToQuestion,
+    handleViewExplanation,
+    handleViewPassage,
+    closePassage,
+  };
+}
+
+export type ExamEngine = ReturnType<typeof useExamEngine>;

@@ -1,0 +1,33 @@
+import { useRef, useState } from 'react';
+
+import { useMounted } from '../../../app/useLoad';
+import { describeError } from '../../../service/ServiceError';
+import { submitExam, type SubmissionInput, type SubmissionOutcome, type SubmissionRoad } from './submission';
+
+/**
+ * Runs one submission at a time behind the overlay. A failure goes to `onFailure` with its text and
+ * leaves the exam untouched, so the student can submit again (a new attempt with every answer).
+ */
+export function useSubmission(road: SubmissionRoad, onFailure: (message: string) => void) {
+  const [submitting, setSubmitting] = useState(false);
+  const running = useRef(false);
+  const mounted = useMounted();
+
+  const submit = async (input: SubmissionInput, onSuccess: (outcome: SubmissionOutcome) => void) => {
+    if (running.current) return;
+    running.current = true;
+    setSubmitting(true);
+    try {
+      const outcome = await submitExam(road, input);
+      // An exam left while its answers were sending opens no result.
+      if (mounted()) onSuccess(outcome);
+    } catch (error) {
+      if (mounted()) onFailure(describeError(error));
+    } finally {
+      running.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  return { submitting, submit };
+}

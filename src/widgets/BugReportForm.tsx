@@ -1,0 +1,197 @@
+// The problem report that every exam opens from its header. Its state lives in the exam screen (the
+// hook below), so closing the form, by "Cancel" or by back, keeps what the student typed.
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useAuth } from '../app/AuthProvider';
+import { useMounted } from '../app/useLoad';
+import { showAlert } from '../platform/alert';
+import { REGULAR_FACE } from '../platform/fonts';
+import { useBackPress } from '../platform/useBackPress';
+import type { Id } from '../service/records';
+import { request } from '../service/request';
+import { describeError, ServiceError } from '../service/ServiceError';
+import { AppText } from './AppText';
+import { colors } from './theme';
+
+export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
+
+/** The value of the picker's "Select Bug Type" entry: the four-letter text, not an empty value. */
+export const UNCHOSEN_BUG_TYPE = 'null';
+
+/**
+ * The three checks before a report is sent. `typeChosen` also refuses a missing student id; the
+ * exams run them in different orders, which changes the alert for some inputs.
+ */
+export type BugCheck = 'typeChosen' | 'described' | 'typeNotUnchosen';
+
+export const courseBugChecks: readonly BugCheck[] = ['typeChosen', 'described', 'typeNotUnchosen'];
+
+export interface BugReportRoad {
+  /** The service path that receives the report. */
+  path: string;
+  checks: readonly BugCheck[];
+}
+
+interface Draft {
+  bugType: string;
+  description: string;
+  hasStudent: boolean;
+}
+
+const CHECKS: Record<BugCheck, { passes: (draft: Draft) => boolean; text: string }> = {
+  typeChosen: { passes: (draft) => draft.hasStudent && draft.bugType !== '', text: 'Please select a bug type' },
+  // Not trimmed: a description of blanks is a description.
+  described: { passes: (draft) => draft.description !== '', text: 'Please describe the bug' },
+  typeNotUnchosen: { passes: (draft) => draft.bugType !== UNCHOSEN_BUG_TYPE, text: 'Please select a bug type' },
+};
+
+/** The alert of the first check that fails, in the exam's order, or null when the draft may go. */
+export function firstFailedCheck(checks: readonly BugCheck[], draft: Draft): string | null {
+  for (const check of checks) {
+    if (!CHECKS[check].passes(draft)) return CHECKS[check].text;
+  }
+  return null;
+}
+
+function hasId(id: Id | null | undefined): id is Id {
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** The form's state and its two operations, held by the exam screen for as long as it exists. */
+export function useBugReport(road: BugReportRoad, questionId: Id | undefined) {
+  const { user, studentData } = useAuth();
+  const mounted = useMounted();
+  const [visible, setVisible] = useState(false);
+  const [bugType, setBugType] = useState('');
+  const [description, setDescription] = useState('');
+
+  const handleBugReport = () => setVisible(true);
+  const closeBugReport = () => setVisible(false);
+
+  const submitBugReport = async () => {
+    const studentId = studentData?.student_id;
+    const refusal = firstFailedCheck(road.checks, { bugType, description, hasStudent: hasId(studentId) });
+    if (refusal !== null) {
+      showAlert(refusal);
+      return;
+    }
+    try {
+      const response = await request(road.path, {
+        method: 'POST',
+        token: user?.token,
+        body: { student_id: studentId, question_id: questionId, description: bugType, description_two: description },
+      });
+      // Only the status counts; the body of an accepted report is not read.
+      if (!response.ok) throw new ServiceError('Failed to report bug', { kind: 'status', status: response.status, bodyText: response.text });
+      if (!mounted()) return;
+      showAlert('Bug reported successfully');
+      setVisible(false);
+      setBugType('');
+      setDescription('');
+    } catch (error) {
+      if (mounted()) showAlert(describeError(error));
+    }
+  };
+
+  return { visible, bugType, description, setBugType, setDescription, handleBugReport, closeBugReport, submitBugReport };
+}
+
+export type BugReportState = ReturnType<typeof useBugReport>;
+
+export function BugReportForm({ form }: { form: BugReportState }) {
+  const { visible, bugType, description, setBugType, setDescription, closeBugReport, submitBugReport } = form;
+  useBackPress(() => {
+    closeBugReport();
+    return true;
+  }, visible);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeBugReport}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal aria-modal>
+          <AppText style={styles.title} accessibilityRole="header">
+            Report a Bug
+          </AppText>
+          <View style={styles.pickerFrame}>
+            <Picker
+              selectedValue={bugType === '' ? UNCHOSEN_BUG_TYPE : bugType}
+              onValueChange={(value) => setBugType(String(value))}
+              mode="dropdown"
+              accessibilityLabel="Bug type"
+              style={styles.picker}
+              testID="bug-type"
+            >
+              <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.disabled} />
+              {BUG_TYPES.map((type) => (
+                <Picker.Item key={type} label={type} value={type} />
+              ))}
+            </Picker>
+          </View>
+          <TextInput
+            value={description}
+            onChangeText={setDescription}
+            placeholder="Describe the bug..."
+            placeholderTextColor={colors.textDim}
+            multiline
+            numberOfLines={4}
+            textAlignVertical="top"
+            accessibilityLabel="Describe the bug..."
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              onPress={() => void submitBugReport()}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              testID="bug-report-submit"
+            >
+              <AppText style={styles.buttonText}>Submit</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={closeBugReport}
+              style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+            >
+              <AppText style={[styles.buttonText, styles.secondaryText]}>Cancel</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  box: { width: '100%', maxWidth: 400, backgroundColor: colors.background, borderRadius: 16, padding: 20 },
+  title: { fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 12 },
+  pickerFrame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
+  picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 8, backgroundColor: colors.background },
+  input: {
+    minHeight: 100,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    padding: 10,
+    fontFamily: REGULAR_FACE,
+    fontSize: 16,
+    color: colors.text,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    backgroundColor: colors.primary,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  secondary: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.onPrimary, fontSize: 16 },
+  secondaryText: { color: colors.primary },
+});
