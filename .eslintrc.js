@@ -9,6 +9,11 @@ module.exports = {
   },
   overrides: [
     {
+      // jest.mock factories run before imports, so they load their modules with require().
+      files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+      rules: { '@typescript-eslint/no-require-imports': 'off' },
+    },
+    {
       files: ['server/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*', 'e2e/**/*.ts', '*.config.*', '.eslintrc.js'],
       env: { node: true },
     },
