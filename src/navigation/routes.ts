@@ -10,6 +10,7 @@ import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
 import { AllCoursesScreen } from '../screens/catalogue/AllCoursesScreen';
 import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
 import { MockTestScreen } from '../screens/catalogue/MockTestScreen';
+import { ResultScreen } from '../screens/exam/ResultScreen';
 import { TestScreen } from '../screens/exam/TestScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -47,7 +48,7 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
     { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, title: 'Course Categories' },
     { name: 'MockTestScreen', screen: MockTestScreen, title: 'Mock Tests' },
     { name: 'TestScreen', screen: TestScreen, hidesTabBar: true },
-    { name: 'ResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'HomeStack' },
+    { name: 'ResultScreen', screen: ResultScreen, title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: placeholder },
     { name: 'PaymentPlans', screen: placeholder },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },

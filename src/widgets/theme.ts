@@ -42,6 +42,25 @@ export const colors = {
   answerCorrectBackground: '#B9FFB1',
   /** The option a student chose where it was wrong. */
   answerWrongBackground: '#FFB3B3',
+  /** The result card's correct-answers icon. */
+  resultCorrectIcon: '#4CAF50',
+  /** The result card's incorrect-answers icon (orange-red). */
+  resultIncorrectIcon: '#FF4500',
+  /** The result card's not-attempted icon. */
+  resultNotAttemptedIcon: '#9E9E9E',
+  /** Leaderboard, first place: icon and accent bar, and the row's tint. */
+  rankGold: '#FFD700',
+  rankGoldTint: '#FFF9E6',
+  /** Leaderboard, second place; third place's accent bar is this silver too. */
+  rankSilver: '#C0C0C0',
+  rankSilverTint: '#F0F0F0',
+  /** Leaderboard, third place: icon and the row's tint. */
+  rankBronze: '#CD7F32',
+  rankBronzeTint: '#EEDDCD',
+  /** Leaderboard, every place below the third: the star. */
+  rankOtherStar: '#AAAAAA',
+  /** Behind the cards of a result page. */
+  resultPageBackground: '#F4F6FB',
   /** The explanation box of an answer sheet row. */
   explanationBackground: '#F5F7FF',
   /** The exam's check mark on a right choice. */

@@ -1,0 +1,90 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { REGULAR_FACE } from '../../../platform/fonts';
+import { AppText } from '../../../widgets/AppText';
+import { colors } from '../../../widgets/theme';
+import { cardStyle } from './cardStyle';
+
+export interface SummaryRow {
+  icon: ReactNode;
+  label: string;
+  value: string;
+}
+
+export interface ResultCardProps {
+  scoreLabel: string;
+  score: string;
+  total: number;
+  rows: SummaryRow[];
+  shareLabel: string;
+  onShare: () => void;
+  /** What a variant adds below the share button, such as its answer sheet toggle. */
+  children?: ReactNode;
+}
+
+/** The score in large figures over the question count, the summary rows and the share button. */
+export const ResultCard = memo(function ResultCard({ scoreLabel, score, total, rows, shareLabel, onShare, children }: ResultCardProps) {
+  return (
+    <View style={cardStyle.card}>
+      <View style={styles.scoreBlock}>
+        <AppText style={styles.scoreLabel}>
+          {scoreLabel}
+          {'\n'}
+          <AppText style={styles.score}>{score}</AppText>
+        </AppText>
+        <AppText style={styles.outOf}>{'OUT OF ' + total}</AppText>
+      </View>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row} testID={'summary-' + row.label}>
+          <View style={styles.icon} aria-hidden>
+            {row.icon}
+          </View>
+          <AppText fontFamily={REGULAR_FACE} style={styles.label}>
+            {row.label}
+          </AppText>
+          <AppText style={styles.value}>{row.value}</AppText>
+        </View>
+      ))}
+      <Pressable
+        onPress={onShare}
+        accessibilityRole="button"
+        accessibilityLabel={shareLabel}
+        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      >
+        <Ionicons name="share-social" size={20} color={colors.onPrimary} aria-hidden />
+        <AppText style={styles.shareText}>{shareLabel}</AppText>
+      </Pressable>
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  scoreBlock: { alignItems: 'center', marginBottom: 16 },
+  scoreLabel: { fontSize: 18, color: colors.textDim, textAlign: 'center' },
+  score: { fontSize: 44, color: colors.primary },
+  outOf: { fontSize: 14, color: colors.textDim, letterSpacing: 1, marginTop: 2 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  icon: { width: 32, alignItems: 'center', marginRight: 8 },
+  label: { flex: 1, fontSize: 15, color: colors.text },
+  value: { fontSize: 16, color: colors.text },
+  share: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingVertical: 12,
+  },
+  shareText: { color: colors.onPrimary, fontSize: 16, marginLeft: 8 },
+  pressed: { opacity: 0.8 },
+});
