@@ -43,12 +43,17 @@ function formatBudget(budget, unit) {
   return '-';
 }
 
-/** Adds `budget` and `status` ("ok", "over budget", "below budget", "no budget", "no figure", "error") to each row. */
+/**
+ * Adds `budget` and `status` ("ok", "over budget", "below budget", "no budget", "no figure", "error",
+ * "not available yet") to each row. A `pending` row stands for a figure whose screen or data is not
+ * there yet: it is neither a failure nor missing by accident.
+ */
 export function judge(rows, budgets) {
   return rows.map((row) => {
     const budget = budgetFor(budgets, row.id);
     let status = 'no budget';
     if (row.error) status = 'error';
+    else if (row.pending) status = 'not available yet';
     else if (budget && (row.value === null || row.value === undefined)) status = 'no figure';
     else if (budget) status = within(row.value, budget) ? 'ok' : budget.min !== undefined ? 'below budget' : 'over budget';
     return { ...row, budget, status };

@@ -3,5 +3,5 @@
 // Adding a screen is one line here.
 export const screens = [
   { name: 'splash', reach: (app) => app.waitForButton('Get Started') },
-  { name: 'login', reach: (app) => app.press('Get Started').then(() => app.waitForText('Login')) },
+  { name: 'login', reach: (app) => app.press('Get Started').then(() => app.waitForField('Mobile number')) },
 ];

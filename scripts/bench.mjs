@@ -16,9 +16,13 @@ async function measures() {
   const { measureStartup } = await import('../bench/measure/startup.mjs');
   const { measureLighthouse } = await import('../bench/measure/lighthouse.mjs');
   const { measureAxe } = await import('../bench/measure/axe.mjs');
+  const { measureHome } = await import('../bench/measure/home.mjs');
+  const { measureExam } = await import('../bench/measure/exam.mjs');
   return [
     { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
     { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
+    { name: 'Home with 200 courses', ids: ['home.firstCourseCard'], run: measureHome },
+    { name: 'exam taps', ids: ['exam.optionTap', 'exam.viewSolution'], run: measureExam },
     { name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
     { name: 'axe', ids: [], run: measureAxe },
   ];
@@ -40,13 +44,16 @@ async function main() {
   mkdirSync(resultsDir, { recursive: true });
 
   const { startService } = await import('./service.mjs');
+  const { lazyBenchService } = await import('../bench/measure/benchService.mjs');
+  // The long-list measures share a second service on the bench database, started when first asked for.
+  const benchService = lazyBenchService({ root, distDir });
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
   const service = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1' });
   console.log(`Local service for the benchmark: ${service.url}`);
 
   const rows = [];
   try {
-    const context = { baseUrl: service.url, chromiumPath, distDir, resultsDir, root };
+    const context = { baseUrl: service.url, benchService, chromiumPath, distDir, resultsDir, root };
     for (const measure of await measures()) {
       const started = Date.now();
       process.stdout.write(`measuring ${measure.name} ... `);
@@ -61,6 +68,7 @@ async function main() {
       }
     }
   } finally {
+    await benchService.stop();
     await service.stop();
     rmSync(dataDir, { recursive: true, force: true });
   }
@@ -82,7 +90,8 @@ async function main() {
   console.log(`Results: ${file.replace(root + '/', '')}`);
   const over = judged.filter((row) => row.status === 'over budget' || row.status === 'below budget').length;
   const errors = judged.filter((row) => row.status === 'error').length;
-  console.log(`${judged.length} figures: ${over} outside budget, ${errors} could not be measured`);
+  const pending = judged.filter((row) => row.status === 'not available yet').length;
+  console.log(`${judged.length} figures: ${over} outside budget, ${errors} could not be measured, ${pending} not available yet`);
 }
 
 main().catch((error) => {

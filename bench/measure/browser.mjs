@@ -16,6 +16,8 @@ export function appDriver(page) {
     page,
     waitForButton: (name) => button(name).waitFor({ state: 'visible', timeout: 30_000 }),
     waitForText: (value) => text(value).waitFor({ state: 'visible', timeout: 30_000 }),
+    waitForField: (name) =>
+      page.getByRole('textbox', { name, exact: true }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout: 30_000 }),
     press: async (name) => {
       await button(name).click({ timeout: 30_000 });
     },
