@@ -117,7 +117,7 @@ export function DeclarationModal(props: StartDialogProps) {
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel="I accept the Terms and Conditions"
-          accessibilityState={{ checked: s.accepted }}
+          aria-checked={s.accepted}
           onPress={s.toggleAccepted}
           style={styles.acceptance}
         >

@@ -80,8 +80,7 @@ export function NotFound404({ heading, description, onRetry }: NotFound404Props)
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Retry"
-          accessibilityState={{ disabled: retrying, busy: retrying }}
-          // react-native-web reads busy only from the aria form.
+          aria-disabled={retrying}
           aria-busy={retrying}
           disabled={retrying}
           onPress={handleRetry}

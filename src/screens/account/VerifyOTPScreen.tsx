@@ -183,7 +183,7 @@ export function VerifyOTPScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Verify OTP"
-                accessibilityState={{ disabled: !s.canVerify }}
+                aria-disabled={!s.canVerify}
                 disabled={!s.canVerify}
                 onPress={s.handleVerifyOTP}
                 style={({ pressed }) => [

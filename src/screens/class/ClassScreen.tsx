@@ -34,7 +34,7 @@ export function ClassScreen() {
               onPress={() => select(name)}
               accessibilityRole="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               style={[styles.switch, isSelected && styles.selected]}
             >
               <AppText style={[styles.label, isSelected && styles.selectedLabel]}>{name}</AppText>

@@ -31,7 +31,7 @@ function NavButton({ label, icon, iconAfter, disabled, onPress }: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.navButton, disabled && styles.navDisabled, pressed && styles.pressed]}

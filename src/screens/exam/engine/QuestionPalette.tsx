@@ -15,7 +15,7 @@ const PaletteButton = memo(function PaletteButton({ index, current, onJump }: { 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Question ${index + 1}`}
-      accessibilityState={{ selected: current }}
+      aria-current={current ? 'step' : undefined}
       onPress={() => onJump(index)}
       style={[styles.button, current && styles.current]}
     >

@@ -72,7 +72,8 @@ export const OptionButton = memo(function OptionButton({ option, index, look, la
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={html ? `Option ${letter}` : label(letter, name)}
-      accessibilityState={{ disabled: look.disabled, selected: look.icon === 'check' || look.icon === 'cross' }}
+      aria-disabled={look.disabled}
+      aria-pressed={look.icon === 'check' || look.icon === 'cross'}
       disabled={look.disabled}
       onPress={() => onSelect(option)}
       style={[styles.option, look.background ? { backgroundColor: look.background } : undefined]}

@@ -37,7 +37,7 @@ export function SheetToggle({ shown, onPress, showLabel, hideLabel }: SheetToggl
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ expanded: shown }}
+      aria-expanded={shown}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
       <AppText style={styles.toggleText}>{label}</AppText>
@@ -83,7 +83,7 @@ export function FilterBar({ choices, active, onSelect }: FilterBarProps) {
             onPress={() => onSelect(choice.key)}
             accessibilityRole="tab"
             accessibilityLabel={choice.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[styles.filter, selected && styles.filterActive]}
           >
             {choice.icon ? <Ionicons name={choice.icon} size={16} color={tint} aria-hidden /> : null}
