@@ -45,6 +45,15 @@ describe('the navigation tree', () => {
     expect(focusedRoute()).toBe('HomeStack');
   });
 
+  it("a sign-in from the code screen and the login screen's forwarding leave one Main on top", async () => {
+    await startSignedIn();
+    act(() => resetToLogin());
+    act(() => open('VerifyOTP', { mobile: '9000000001' }));
+    act(() => open('Main'));
+    act(() => open('Main'));
+    expect(rootHistory()).toEqual(['Login', 'VerifyOTP', 'Main']);
+  });
+
   it('opens the plans in the Home stack from the notes switch, and back returns below them', async () => {
     await startSignedIn();
     act(() => open('AllCoursesScreen'));
