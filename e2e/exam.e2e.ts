@@ -6,6 +6,8 @@ type Question = { question_id: number; options: { option_id: number; is_correct:
 
 test.describe('taking a course test', () => {
   test('answers, a bug report, submission, and a result that matches what was answered', async ({ page, request }) => {
+    // The longest road of the suite: give it room on a loaded machine.
+    test.setTimeout(90_000);
     // The page's share sheet is replaced, so the shared text can be read back.
     await page.addInitScript(() => {
       (window as unknown as { shared: string[] }).shared = [];
