@@ -1,35 +1,23 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useBackPress } from '../platform/useBackPress';
+import { AppModal, type AppModalProps } from './AppModal';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
-export interface DialogFrameProps {
-  visible: boolean;
-  /** Back (Escape in the browser) calls this before any screen sees the press. */
-  onClose: () => void;
+export interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/**
- * A centred box over a dimmed page. Hidden, it draws nothing but stays mounted, so whatever state
- * the dialog inside holds outlives its closing.
- */
+/** The box of a titled dialog with buttons at its foot (the pieces below). */
 export function DialogFrame({ visible, onClose, children, style }: DialogFrameProps) {
-  useBackPress(() => {
-    onClose();
-    return true;
-  }, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.box, style]} accessibilityViewIsModal aria-modal>
-          {children}
-        </View>
+    <AppModal visible={visible} onClose={onClose}>
+      <View style={[styles.box, style]} accessibilityViewIsModal aria-modal>
+        {children}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -67,13 +55,6 @@ export function DialogButtons({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
   box: {
     width: '100%',
     maxWidth: 400,

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
-import { useBackPress } from '../platform/useBackPress';
+import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { colors } from './theme';
 
@@ -20,46 +20,29 @@ export interface MessageDialogProps {
 
 /** A message with one button that closes it; back (Escape in the browser) closes it before anything else. */
 export function MessageDialog({ visible, message, buttonLabel, onClose, errorText, errorIcon }: MessageDialogProps) {
-  useBackPress(() => {
-    onClose();
-    return true;
-  }, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal accessibilityLiveRegion="assertive">
-          {errorIcon ? (
-            <MaterialIcons name="error-outline" size={48} color={colors.error} style={styles.icon} />
-          ) : null}
-          <AppText
-            fontFamily={REGULAR_FACE}
-            style={[styles.message, errorText && styles.errorText]}
-            accessibilityRole="alert"
-          >
-            {message}
-          </AppText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={buttonLabel}
-            onPress={onClose}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <AppText style={styles.buttonText}>{buttonLabel}</AppText>
-          </Pressable>
-        </View>
+    <AppModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
+      <View style={styles.box} accessibilityViewIsModal accessibilityLiveRegion="assertive">
+        {errorIcon ? <MaterialIcons name="error-outline" size={48} color={colors.error} style={styles.icon} /> : null}
+        <AppText fontFamily={REGULAR_FACE} style={[styles.message, errorText && styles.errorText]} accessibilityRole="alert">
+          {message}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          onPress={onClose}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>{buttonLabel}</AppText>
+        </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  // A little more room around a lone message than around a form.
+  backdrop: { padding: 24 },
   box: {
     width: '100%',
     maxWidth: 380,
