@@ -2,17 +2,16 @@
 // hook below), so closing the form, by "Cancel" or by back, keeps what the student typed.
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
 import { useMounted } from '../app/useLoad';
 import { showAlert } from '../platform/alert';
 import { REGULAR_FACE } from '../platform/fonts';
-import { useBackPress } from '../platform/useBackPress';
 import type { Id } from '../service/records';
 import { request } from '../service/request';
 import { describeError, ServiceError } from '../service/ServiceError';
-import { AppText } from './AppText';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
 import { colors } from './theme';
 
 export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
@@ -102,72 +101,44 @@ export type BugReportState = ReturnType<typeof useBugReport>;
 
 export function BugReportForm({ form }: { form: BugReportState }) {
   const { visible, bugType, description, setBugType, setDescription, closeBugReport, submitBugReport } = form;
-  useBackPress(() => {
-    closeBugReport();
-    return true;
-  }, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeBugReport}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal aria-modal>
-          <AppText style={styles.title} accessibilityRole="header">
-            Report a Bug
-          </AppText>
-          <View style={styles.pickerFrame}>
-            <Picker
-              selectedValue={bugType === '' ? UNCHOSEN_BUG_TYPE : bugType}
-              onValueChange={(value) => setBugType(String(value))}
-              mode="dropdown"
-              accessibilityLabel="Bug type"
-              style={styles.picker}
-              testID="bug-type"
-            >
-              <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.disabled} />
-              {BUG_TYPES.map((type) => (
-                <Picker.Item key={type} label={type} value={type} />
-              ))}
-            </Picker>
-          </View>
-          <TextInput
-            value={description}
-            onChangeText={setDescription}
-            placeholder="Describe the bug..."
-            placeholderTextColor={colors.textDim}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            accessibilityLabel="Describe the bug..."
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Submit"
-              onPress={() => void submitBugReport()}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              testID="bug-report-submit"
-            >
-              <AppText style={styles.buttonText}>Submit</AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              onPress={closeBugReport}
-              style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-            >
-              <AppText style={[styles.buttonText, styles.secondaryText]}>Cancel</AppText>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame visible={visible} onClose={closeBugReport}>
+      <DialogTitle>Report a Bug</DialogTitle>
+      <View style={styles.pickerFrame}>
+        <Picker
+          selectedValue={bugType === '' ? UNCHOSEN_BUG_TYPE : bugType}
+          onValueChange={(value) => setBugType(String(value))}
+          mode="dropdown"
+          accessibilityLabel="Bug type"
+          style={styles.picker}
+          testID="bug-type"
+        >
+          <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.disabled} />
+          {BUG_TYPES.map((type) => (
+            <Picker.Item key={type} label={type} value={type} />
+          ))}
+        </Picker>
       </View>
-    </Modal>
+      <TextInput
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Describe the bug..."
+        placeholderTextColor={colors.textDim}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        accessibilityLabel="Describe the bug..."
+        style={styles.input}
+      />
+      <DialogButtons>
+        <DialogButton label="Submit" onPress={() => void submitBugReport()} testID="bug-report-submit" />
+        <DialogButton label="Cancel" onPress={closeBugReport} secondary />
+      </DialogButtons>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  box: { width: '100%', maxWidth: 400, backgroundColor: colors.background, borderRadius: 16, padding: 20 },
-  title: { fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 12 },
   pickerFrame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
   picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 8, backgroundColor: colors.background },
   input: {
@@ -180,18 +151,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    backgroundColor: colors.primary,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  secondary: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 16 },
-  secondaryText: { color: colors.primary },
 });

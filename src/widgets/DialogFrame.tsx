@@ -34,15 +34,17 @@ export interface DialogButtonProps {
   onPress: () => void;
   /** The quieter of two buttons, such as "Cancel". */
   secondary?: boolean;
+  testID?: string;
 }
 
-export function DialogButton({ label, onPress, secondary }: DialogButtonProps) {
+export function DialogButton({ label, onPress, secondary, testID }: DialogButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [styles.button, secondary && styles.secondary, pressed && styles.pressed]}
+      testID={testID}
     >
       <AppText style={[styles.buttonText, secondary && styles.secondaryText]}>{label}</AppText>
     </Pressable>
