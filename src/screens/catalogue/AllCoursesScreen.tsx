@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useLoad } from '../../app/useLoad';
@@ -8,6 +8,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { fetchCourseRecords, type CourseRecord } from '../../service/records';
 import { listOf } from '../../service/request';
 import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
 import { CourseCard } from '../../widgets/CourseCard';
 import { colors } from '../../widgets/theme';
 import { openCourse } from './openCourse';
@@ -39,13 +40,7 @@ export function useAllCoursesScreen() {
 export function AllCoursesScreen() {
   const s = useAllCoursesScreen();
   const { width } = useWindowSize();
-  if (s.loading) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading courses" />
-      </View>
-    );
-  }
+  if (s.loading) return <BusyView label="Loading courses" />;
   const cardWidth = (width - 2 * PADDING - GAP) / 2;
   return (
     <FlatList
@@ -66,7 +61,6 @@ export function AllCoursesScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: '#f5f6fb' },
   content: { padding: PADDING },
   row: { justifyContent: 'space-between', marginBottom: GAP },

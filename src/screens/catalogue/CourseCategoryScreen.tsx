@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useLoad, useMounted } from '../../app/useLoad';
@@ -12,6 +12,7 @@ import { apiPath, judgeStatusFirst, request } from '../../service/request';
 import { describeError } from '../../service/ServiceError';
 import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { NotFound404 } from '../../widgets/NotFound404';
 import { PulseIcon } from '../../widgets/PulseIcon';
@@ -106,13 +107,7 @@ export function CourseCategoryScreen() {
       onClose={s.closeFailure}
     />
   );
-  if (s.loading) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading categories" />
-      </View>
-    );
-  }
+  if (s.loading) return <BusyView label="Loading categories" />;
   return (
     <View style={styles.page}>
       {s.noContent ? (
@@ -135,7 +130,6 @@ export function CourseCategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16 },
   row: {

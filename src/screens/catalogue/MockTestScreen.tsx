@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useLoad, useMounted } from '../../app/useLoad';
@@ -20,6 +20,7 @@ import { describeError, ServiceError } from '../../service/ServiceError';
 import type { AttemptRecord, TestRecord } from '../../service/tests';
 import { unlockedSet } from '../../service/unlocked';
 import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
 import { DeclarationModal } from '../../widgets/DeclarationModal';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { NotFound404 } from '../../widgets/NotFound404';
@@ -237,14 +238,7 @@ export function MockTestScreen() {
   const s = useMockTestScreen();
   let body;
   if (s.loading) {
-    body = (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <AppText fontFamily={REGULAR_FACE} style={styles.busyText}>
-          Loading mock tests...
-        </AppText>
-      </View>
-    );
+    body = <BusyView text="Loading mock tests..." />;
   } else if (s.noContent) {
     body = (
       <NotFound404
@@ -308,8 +302,6 @@ export function MockTestScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  busyText: { marginTop: 12, fontSize: 15, color: colors.textDim },
   content: { padding: 16 },
   card: {
     borderRadius: 12,
