@@ -9,6 +9,7 @@ import { settings } from '../app/settings';
 import { showAlert } from '../platform/alert';
 import { open as openUrl } from '../platform/urlOpener';
 import type { TestFamily } from '../service/records';
+import { pressBack } from '../test/backButtonMock';
 import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../test/http';
 import { demoStudent, memoryStore } from '../test/render';
 import { DeclarationModal, type StartDialogProps } from './DeclarationModal';
@@ -17,22 +18,7 @@ import { colors } from './theme';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
-jest.mock('../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    onBackPress: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => void handlers.splice(handlers.lastIndexOf(handler), 1);
-    },
-    pressBack: () => [...handlers].reverse().some((handler) => handler()),
-  };
-});
-const backButton = jest.requireMock('../platform/backButton') as { pressBack: () => boolean };
-const pressBack = () => {
-  let handled = false;
-  act(() => void (handled = backButton.pressBack()));
-  return handled;
-};
+jest.mock('../platform/backButton', () => require('../test/backButtonMock').backButtonMock());
 
 setupMockService();
 

@@ -3,6 +3,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
+import { pressBack } from '../../test/backButtonMock';
 import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { MockTestScreen } from './MockTestScreen';
@@ -10,22 +11,7 @@ import { MockTestScreen } from './MockTestScreen';
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
-jest.mock('../../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    onBackPress: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => void handlers.splice(handlers.lastIndexOf(handler), 1);
-    },
-    pressBack: () => [...handlers].reverse().some((handler) => handler()),
-  };
-});
-const backButton = jest.requireMock('../../platform/backButton') as { pressBack: () => boolean };
-const pressBack = () => {
-  let handled = false;
-  act(() => void (handled = backButton.pressBack()));
-  return handled;
-};
+jest.mock('../../platform/backButton', () => require('../../test/backButtonMock').backButtonMock());
 
 setupMockService();
 
