@@ -24,6 +24,9 @@ export interface SentRequest {
 /** What the app sent, in order, for checks on headers and bodies. */
 export const sent: SentRequest[] = [];
 
+/** What was sent to one path, whatever the host before it. */
+export const sentTo = (path: string): SentRequest[] => sent.filter((request) => request.url.endsWith('/' + path));
+
 async function record(request: Request) {
   const text = await request.clone().text();
   let body: unknown = text;

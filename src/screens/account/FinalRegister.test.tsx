@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
-import { fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { fault, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { FinalRegister } from './FinalRegister';
 
@@ -27,7 +27,6 @@ beforeEach(() => {
   serve('get', 'share-info', { success: true, data: {} });
 });
 
-const sentTo = (path: string) => sent.filter((request) => request.url.endsWith('/' + path));
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 const classChoice = () => screen.getByLabelText('Class');
 const choices = () => (classChoice().props.items as { label: string; value: unknown }[]).map(({ label, value }) => [label, value]);

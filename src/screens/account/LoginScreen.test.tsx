@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { open } from '../../navigation/open';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fault, sent, serve, setupMockService } from '../../test/http';
+import { fault, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
 
@@ -26,8 +26,6 @@ async function showLogin(options: ScreenOptions = {}, shareInfo: Parameters<type
   await screen.findByRole('button', { name: 'LOGIN' });
   return rendered;
 }
-
-const sentTo = (path: string) => sent.filter((request) => request.url.endsWith('/' + path));
 
 const numberField = () => screen.getByLabelText('Mobile number');
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../../app/settings';
 import { open } from '../../navigation/open';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fault, sent, serve, setupMockService } from '../../test/http';
+import { fault, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -20,7 +20,6 @@ beforeEach(() => {
   serve('get', 'share-info', { success: true, data: {} });
 });
 
-const sentTo = (path: string) => sent.filter((request) => request.url.endsWith('/' + path));
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
 async function showRegister() {

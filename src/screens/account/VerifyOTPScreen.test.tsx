@@ -5,7 +5,7 @@ import { settings } from '../../app/settings';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fault, sent, serve, setupMockService } from '../../test/http';
+import { fault, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
 
@@ -30,8 +30,6 @@ beforeEach(() => {
   focusSpy.mockClear();
   serve('get', 'share-info', { success: true, data: {} });
 });
-
-const sentTo = (path: string) => sent.filter((request) => request.url.endsWith('/' + path));
 
 async function showVerify(params: object = { mobile: MOBILE }) {
   const rendered = renderScreen(VerifyOTPScreen, { routeName: 'VerifyOTP', params });
