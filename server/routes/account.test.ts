@@ -1,16 +1,9 @@
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS, VERIFIED_LIFETIME_MS } from '../auth/otp';
 import { DEMO_SHARE_INFO } from '../db/seed';
-import { API, DEMO_STUDENTS, logCapture, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { API, DEMO_STUDENTS, logCapture, makeTestApp, setupTestApp } from '../test/helpers';
 
 const log = logCapture();
-let t: TestApp;
-beforeAll(async () => {
-  t = await makeTestApp({}, { logger: { stream: log.stream } });
-});
-afterAll(async () => {
-  await t.close();
-  removeTempDirs();
-});
+const t = setupTestApp({}, { logger: { stream: log.stream } });
 
 // Each test uses numbers of its own, so that the resend limit of one does not touch another.
 let nextNumber = 9100000000;

@@ -1,17 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEMO_TESTS } from '../db/seed';
-import { API, bearer, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await makeTestApp();
-});
-afterAll(async () => {
-  await t.close();
-  removeTempDirs();
-});
+const t = setupTestApp();
 
 const get = async (url: string, studentId: number = DEMO_STUDENTS.free.student_id) =>
   t.app.inject({ url: `${API}/${url}`, headers: await bearer(studentId) });

@@ -4,17 +4,10 @@ import Database from 'better-sqlite3';
 import { DATABASE_FILE } from '../db';
 import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/seed';
 import { addFixtureTest, takeTest } from '../test/examFixture';
-import { API, bearer, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await makeTestApp();
-});
-afterAll(async () => {
-  await t.close();
-  removeTempDirs();
-});
+const t = setupTestApp();
 
 const { paid, granted, free, meera } = DEMO_STUDENTS;
 // holds the yearly plan, so every course test opens for this student

@@ -1,16 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { API, bearer, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await makeTestApp();
-});
-afterAll(async () => {
-  await t.close();
-  removeTempDirs();
-});
+const t = setupTestApp();
 
 describe('GET testimonials', () => {
   it('lists testimonials with pictures in the upload area, a rating of 3.5, of 3.4 and one without', async () => {

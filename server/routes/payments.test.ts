@@ -1,14 +1,7 @@
 import { isoDay } from '../clock';
-import { API, bearer, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp, tokenFor } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, setupTestApp, tokenFor } from '../test/helpers';
 
-let t: TestApp;
-beforeAll(async () => {
-  t = await makeTestApp();
-});
-afterAll(async () => {
-  await t.close();
-  removeTempDirs();
-});
+const t = setupTestApp();
 
 const subscription = async (studentId: number | string, headers: Record<string, string>) =>
   t.app.inject({ url: `${API}/payments/${studentId}/subscription`, headers });

@@ -1,16 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { API, makeTestApp, removeTempDirs, type TestApp } from '../test/helpers';
+import { API, setupTestApp } from '../test/helpers';
 import { SITE_PAGES } from './web';
 
-afterAll(removeTempDirs);
-
 describe('the web build at /', () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await makeTestApp();
-  });
-  afterAll(() => t.close());
+  const t = setupTestApp();
 
   it('says how to build it while there is none', async () => {
     const response = await t.app.inject({ url: '/' });
@@ -52,11 +46,7 @@ describe('the web build at /', () => {
 });
 
 describe('site pages and the upload area', () => {
-  let t: TestApp;
-  beforeAll(async () => {
-    t = await makeTestApp();
-  });
-  afterAll(() => t.close());
+  const t = setupTestApp();
 
   it.each(SITE_PAGES)('serves /%s as a page readable on a phone', async (page) => {
     const response = await t.app.inject({ url: `/${page}` });

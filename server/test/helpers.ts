@@ -82,6 +82,24 @@ export async function makeTestApp(overrides: Partial<Config> = {}, options: AppO
   return { app, config, clock, close: () => app.close() };
 }
 
+/**
+ * One service for the test file (or the describe block it is called in): made before the first
+ * test, closed after the last, its folders removed. The object is empty until the first test runs.
+ */
+export function setupTestApp(overrides: Partial<Config> = {}, options: AppOptions = {}): TestApp {
+  const t = {} as TestApp;
+  let made: TestApp | undefined;
+  beforeAll(async () => {
+    made = await makeTestApp(overrides, options);
+    Object.assign(t, made);
+  });
+  afterAll(async () => {
+    await made?.close();
+    removeTempDirs();
+  });
+  return t;
+}
+
 /** A bearer token for a student, signed as the test service signs them. */
 export function tokenFor(studentId: number, secret = TEST_SECRET): Promise<string> {
   return createTokenService(secret).sign(studentId);
