@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { API, setupTestApp } from '../test/helpers';
-import { SITE_PAGES } from './web';
+import { SITE_PAGES, SITE_STYLESHEET } from './web';
 
 describe('the web build at /', () => {
   const t = setupTestApp();
@@ -11,6 +11,13 @@ describe('the web build at /', () => {
     expect(response.statusCode).toBe(503);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.body).toContain('npm start');
+    expect(response.body).toContain(`<link rel="stylesheet" href="${SITE_STYLESHEET}">`);
+  });
+
+  it('serves the stylesheet of that notice while there is no build', async () => {
+    const response = await t.app.inject({ url: `/${SITE_STYLESHEET}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/css; charset=utf-8');
   });
 
   it('serves index.html and the build files once the build is there', async () => {
@@ -54,6 +61,14 @@ describe('site pages and the upload area', () => {
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.body).toMatch(/<meta name="viewport" content="width=device-width/);
     expect(response.body).toMatch(/<h1>[^<]+/);
+    expect(response.body).toContain(`<link rel="stylesheet" href="${SITE_STYLESHEET}">`);
+  });
+
+  it('serves the stylesheet the pages link, as CSS', async () => {
+    const response = await t.app.inject({ url: `/${SITE_STYLESHEET}` });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('text/css; charset=utf-8');
+    expect(response.body).toMatch(/^main \{ max-width: 42rem;/m);
   });
 
   it.each([

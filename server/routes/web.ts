@@ -17,6 +17,9 @@ export const SITE_PAGES = [
 
 const HTML = 'text/html; charset=utf-8';
 
+/** The stylesheet every page in the site folder links, the not-built notice included. */
+export const SITE_STYLESHEET = 'site.css';
+
 /** The upload area, the site pages and the web build. */
 export async function webRoutes(app: FastifyInstance, { config }: { config: Config }): Promise<void> {
   // Pictures are loaded from the other host form too (localhost and 127.0.0.1 are different
@@ -36,6 +39,8 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
     const html = fs.readFileSync(path.join(SITE_DIR, page));
     app.get(`/${page}`, async (_request, reply) => reply.type(HTML).send(html));
   }
+  const css = fs.readFileSync(path.join(SITE_DIR, SITE_STYLESHEET));
+  app.get(`/${SITE_STYLESHEET}`, async (_request, reply) => reply.type('text/css; charset=utf-8').send(css));
 
   // The build may be made or remade while the service runs, so its presence is looked up per request.
   await app.register(fastifyStatic, {
