@@ -12,6 +12,7 @@ import { fetchLanguageList, type LanguageRecord } from '../service/tests';
 import { AppText } from './AppText';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
 import { LanguagePicker } from './LanguagePicker';
+import { TextLink } from './TextLink';
 import { colors } from './theme';
 
 /** What every test list hands its two start dialogs. */
@@ -109,9 +110,7 @@ export function DeclarationModal(props: StartDialogProps) {
         ))}
         <AppText fontFamily={REGULAR_FACE} style={styles.policy}>
           5. Please refer to our{' '}
-          <AppText accessibilityRole="link" onPress={s.openTerms} style={styles.link}>
-            Terms and Conditions
-          </AppText>{' '}
+          <TextLink onPress={s.openTerms}>Terms and Conditions</TextLink>{' '}
           for more details.
         </AppText>
         <Pressable
@@ -143,7 +142,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: colors.text },
   lead: { fontSize: 15, color: colors.text, marginTop: 6, marginBottom: 6 },
   policy: { fontSize: 14, lineHeight: 20, color: colors.textDim, marginBottom: 6 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
   acceptance: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 44 },
   box: {
     width: 24,

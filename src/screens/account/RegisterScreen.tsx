@@ -12,6 +12,7 @@ import { BusyButton } from '../../widgets/BusyButton';
 import { InputRow } from '../../widgets/InputRow';
 import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
+import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../widgets/theme';
 import { pictureHeight, registrationPicture } from './FinalRegister';
 import { dial, openSitePage } from './links';
@@ -93,13 +94,9 @@ export function RegisterScreen() {
           />
           <AppText fontFamily={REGULAR_FACE} style={styles.consent}>
             {'By continuing, you consent to our '}
-            <AppText fontFamily={REGULAR_FACE} style={styles.link} accessibilityRole="link" onPress={s.openTerms}>
-              Terms & Conditions
-            </AppText>
+            <TextLink fontFamily={REGULAR_FACE} onPress={s.openTerms}>Terms & Conditions</TextLink>
             {' and '}
-            <AppText fontFamily={REGULAR_FACE} style={styles.link} accessibilityRole="link" onPress={s.openPrivacyPolicy}>
-              Privacy Policy
-            </AppText>
+            <TextLink fontFamily={REGULAR_FACE} onPress={s.openPrivacyPolicy}>Privacy Policy</TextLink>
             .
           </AppText>
           <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} style={styles.helplineGap} />
@@ -139,6 +136,5 @@ const styles = StyleSheet.create({
   lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 22 },
   button: { marginTop: 18 },
   consent: { fontSize: 13, lineHeight: 20, color: colors.textDim, textAlign: 'center', marginTop: 20 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
   helplineGap: { marginTop: 14 },
 });

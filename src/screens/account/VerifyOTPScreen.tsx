@@ -24,6 +24,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
 import { noBrowserOutline } from '../../widgets/InputRow';
 import { MessageDialog } from '../../widgets/MessageDialog';
+import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../widgets/theme';
 import { openSitePage } from './links';
 import { failureText, sendOtp, verifyOtp, type OtpAddress } from './requests';
@@ -211,13 +212,9 @@ export function VerifyOTPScreen() {
               By continuing, you agree to our
             </AppText>
             <AppText fontFamily={REGULAR_FACE} style={styles.consentText}>
-              <AppText style={styles.link} accessibilityRole="link" onPress={s.openPrivacyPolicy}>
-                Privacy Policy
-              </AppText>
+              <TextLink onPress={s.openPrivacyPolicy}>Privacy Policy</TextLink>
               {' and '}
-              <AppText style={styles.link} accessibilityRole="link" onPress={s.openTerms}>
-                Terms & Conditions
-              </AppText>
+              <TextLink onPress={s.openTerms}>Terms & Conditions</TextLink>
             </AppText>
           </View>
         </View>
@@ -271,5 +268,4 @@ const styles = StyleSheet.create({
   resendText: { color: colors.primary, fontSize: 16 },
   consent: { marginTop: 28, alignItems: 'center' },
   consentText: { fontSize: 14, color: colors.textDim, textAlign: 'center', lineHeight: 21 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
 });
