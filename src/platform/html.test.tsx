@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { HtmlView } from './html';
+import { HtmlTreeCache, HtmlView } from './html';
 import { decodeEntities, MAX_DEPTH, parseHtml, safeImageUrl, type HtmlNode } from './htmlParse';
 
 /** The tree in one line: tag[src](children), texts quoted. */
@@ -186,5 +186,57 @@ describe('HtmlView', () => {
   it('draws deeply nested input', () => {
     render(<HtmlView html={'<div><b>'.repeat(3000) + 'bottom'} />);
     expect(screen.getByText('bottom')).toBeOnTheScreen();
+  });
+});
+
+describe('HtmlTreeCache', () => {
+  it('reads a text once and gives back what parseHtml reads', () => {
+    const cache = new HtmlTreeCache(1000);
+    const first = cache.get('<p>Find <b>x</b></p>');
+    expect(cache.get('<p>Find <b>x</b></p>')).toBe(first);
+    expect(first.tree).toEqual(parseHtml('<p>Find <b>x</b></p>'));
+    expect(cache.get('<p>Find <i>x</i></p>')).not.toBe(first);
+  });
+
+  it('marks the elements that hold a block, and only those', () => {
+    const { tree, blockLike } = new HtmlTreeCache(1000).get('<b><p>in</p></b><i>inline</i>');
+    expect(tree.map((node) => node.kind === 'element' && blockLike.has(node))).toEqual([true, false]);
+  });
+
+  // Texts of 10 characters under a budget of 30: three fit.
+  const text = (letter: string) => `<b>${letter.repeat(3)}</b>`;
+  it.each([
+    ['the oldest goes when a fourth arrives', ['a', 'b', 'c', 'd'], { kept: ['b', 'c', 'd'], dropped: ['a'] }],
+    ['a text read again counts as new', ['a', 'b', 'c', 'a', 'd'], { kept: ['a', 'c', 'd'], dropped: ['b'] }],
+    ['two go for one twice their size', ['a', 'b', 'c', 'big'], { kept: ['c', 'big'], dropped: ['a', 'b'] }],
+  ])('%s', (_case, reads, { kept, dropped }) => {
+    const cache = new HtmlTreeCache(30);
+    const html = (name: string) => (name === 'big' ? `<b>${'z'.repeat(13)}</b>` : text(name));
+    const seen = new Map(reads.map((name) => [name, cache.get(html(name))]));
+    for (const name of kept) expect(cache.get(html(name))).toBe(seen.get(name));
+    for (const name of dropped) expect(cache.get(html(name))).not.toBe(seen.get(name));
+  });
+
+  it('reads a text larger than the whole budget without keeping it or dropping the others', () => {
+    const cache = new HtmlTreeCache(30);
+    const small = cache.get('<b>aaa</b>');
+    const huge = '<p>' + 'x'.repeat(100) + '</p>';
+    expect(cache.get(huge)).not.toBe(cache.get(huge));
+    expect(cache.get('<b>aaa</b>')).toBe(small);
+  });
+
+  it.each([
+    ['blanks trimmed at both edges', '<p>  <b> lead </b> middle <i> tail </i>  </p>'],
+    ['an emptied element dropped', '<div><b>  </b>kept<br></div>'],
+    ['lists and tables', '<ul><li> a </li></ul><table><tr><td> x </td></tr></table>'],
+  ])('draws a shared tree without changing it: %s', (_case, html) => {
+    const draw = () => {
+      const view = render(<HtmlView html={html} />);
+      const drawn = JSON.stringify(view.toJSON());
+      view.unmount();
+      return drawn;
+    };
+    expect(draw()).toBe(draw());
+    expect(new HtmlTreeCache(1000).get(html).tree).toEqual(parseHtml(html));
   });
 });

@@ -227,15 +227,63 @@ function drawBlock(node: HtmlElement, key: number, context: Context, drawing: Dr
   }
 }
 
+/** Every view of a text draws the one tree, so drawing must copy what it trims: a change would throw. */
+function freeze(nodes: HtmlNode[]): HtmlNode[] {
+  for (const node of nodes) {
+    if (node.kind === 'element') freeze(node.children);
+    Object.freeze(node);
+  }
+  return Object.freeze(nodes) as HtmlNode[];
+}
+
+/** A text read into its tree, with the elements that must be drawn as views. Shared: never changed. */
+export interface ParsedHtml {
+  tree: HtmlNode[];
+  blockLike: WeakSet<HtmlElement>;
+}
+
+/**
+ * The texts read most recently, up to a budget of characters, so a text drawn again (the next
+ * mount of an option, an explanation opened twice, the answer sheet shown once more) is not read
+ * again. The oldest go first; a text larger than the whole budget is read and not kept.
+ */
+export class HtmlTreeCache {
+  private readonly entries = new Map<string, ParsedHtml>();
+  private size = 0;
+
+  constructor(private readonly budget: number) {}
+
+  get(html: string): ParsedHtml {
+    const kept = this.entries.get(html);
+    if (kept) {
+      // Moved to the newest end, so texts on screen outlive those long gone.
+      this.entries.delete(html);
+      this.entries.set(html, kept);
+      return kept;
+    }
+    const tree = freeze(parseHtml(html));
+    const blockLike = new WeakSet<HtmlElement>();
+    markBlocks(tree, blockLike);
+    const parsed = { tree, blockLike };
+    if (html.length > this.budget) return parsed;
+    this.entries.set(html, parsed);
+    this.size += html.length;
+    for (const [oldest] of this.entries) {
+      if (this.size <= this.budget) break;
+      this.entries.delete(oldest);
+      this.size -= oldest.length;
+    }
+    return parsed;
+  }
+}
+
+// A 200-question exam with HTML options and explanations comes to a few hundred thousand characters.
+const parsedTexts = new HtmlTreeCache(1_000_000);
+
 /** HTML from outside, drawn safely: a small set of tags, their text, and images by address only. */
 export const HtmlView = memo(function HtmlView(props: HtmlViewProps) {
   const { html, textStyle, testID } = props;
-  const tree = useMemo(() => parseHtml(html), [html]);
-  const blockLike = useMemo(() => {
-    const marked = new WeakSet<HtmlElement>();
-    markBlocks(tree, marked);
-    return marked;
-  }, [tree]);
+  const { tree, blockLike } = useMemo(() => parsedTexts.get(html), [html]);
   const fontSize = StyleSheet.flatten(textStyle)?.fontSize ?? DEFAULT_FONT_SIZE;
   const context: Context = { style: [textStyle], fontSize };
   return (

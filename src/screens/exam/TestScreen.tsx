@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
@@ -19,7 +20,12 @@ const appIcon = require('../../../assets/app-icon.png');
 
 const optionLabel = (letter: string, name: string) => letter + '.' + ' ' + name;
 
-function NavButton({ label, icon, iconAfter, disabled, onPress }: {
+// The screen redraws on every answer and every second of the clock; each part below is memoised so
+// that only what an update changes is drawn again (an answer: the options and the explanation).
+const BugReportDialog = memo(BugReportForm);
+const ErrorDialog = memo(MessageDialog);
+
+const NavButton = memo(function NavButton({ label, icon, iconAfter, disabled, onPress }: {
   label: string;
   icon: 'arrow-back' | 'arrow-forward' | 'checkmark';
   iconAfter?: boolean;
@@ -41,9 +47,9 @@ function NavButton({ label, icon, iconAfter, disabled, onPress }: {
       {iconAfter ? glyph : null}
     </Pressable>
   );
-}
+});
 
-function NoQuestionsModal({ visible, onClose, onBackToHome }: { visible: boolean; onClose: () => void; onBackToHome: () => void }) {
+const NoQuestionsModal = memo(function NoQuestionsModal({ visible, onClose, onBackToHome }: { visible: boolean; onClose: () => void; onBackToHome: () => void }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -64,7 +70,7 @@ function NoQuestionsModal({ visible, onClose, onBackToHome }: { visible: boolean
       </View>
     </Modal>
   );
-}
+});
 
 /** The course exam: practice style, one question at a time with feedback as soon as it is answered. */
 export function TestScreen() {
@@ -127,9 +133,9 @@ export function TestScreen() {
         </ScrollView>
       ) : null}
       <PassageViewer visible={exam.passage.visible} text={exam.passage.text} onClose={exam.closePassage} />
-      <BugReportForm form={s.bugReport} />
+      <BugReportDialog form={s.bugReport} />
       <NoQuestionsModal visible={s.noQuestions} onClose={s.closeNoQuestions} onBackToHome={s.backToHome} />
-      <MessageDialog visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
+      <ErrorDialog visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
       <SubmittingOverlay visible={s.submitting} text="Submitting..." />
     </View>
   );

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
 import { useLoad } from '../../app/useLoad';
+import { useStableHandler } from '../../app/useStableHandler';
 import { open } from '../../navigation/open';
 import type { HomeStackParams, ResultParams } from '../../navigation/types';
 import type { Id } from '../../service/records';
@@ -43,6 +44,22 @@ export function questionsPath(mocktestId: Id, language: string | undefined): str
     : apiPath('mocktests', mocktestId, 'questions');
 }
 
+/**
+ * The bug report's state as one object that changes only with the form, so the memoised form is
+ * not redrawn on every answer and tick. Its submission reads the question on screen when pressed.
+ */
+function useStableBugReport(questionId: Id | undefined) {
+  const form = useBugReport(courseBugReport, questionId);
+  const { visible, bugType, description, setBugType, setDescription } = form;
+  const handleBugReport = useStableHandler(form.handleBugReport);
+  const closeBugReport = useStableHandler(form.closeBugReport);
+  const submitBugReport = useStableHandler(form.submitBugReport);
+  return useMemo(
+    () => ({ visible, bugType, description, setBugType, setDescription, handleBugReport, closeBugReport, submitBugReport }),
+    [visible, bugType, description, setBugType, setDescription, handleBugReport, closeBugReport, submitBugReport],
+  );
+}
+
 export function useTestScreen() {
   const route = useRoute();
   const { mocktest_id, language } = (route.params ?? {}) as NonNullable<HomeStackParams['TestScreen']>;
@@ -53,7 +70,7 @@ export function useTestScreen() {
   const [errorMessage, setErrorMessage] = useState('');
   const [errorVisible, setErrorVisible] = useState(false);
   const [noQuestions, setNoQuestions] = useState(false);
-  const bugReport = useBugReport(courseBugReport, exam.question?.question_id);
+  const bugReport = useStableBugReport(exam.question?.question_id);
 
   const showError = useCallback((message: string) => {
     setErrorMessage(message);
@@ -84,7 +101,8 @@ export function useTestScreen() {
     [mocktest_id, language, user],
   );
 
-  const handleSubmit = () => {
+  // Stable, as the header and the last question's button take it: the clock would otherwise redraw them.
+  const handleSubmit = useStableHandler(() => {
     const timeTaken = elapsed;
     const input = {
       token: user?.token,
@@ -109,17 +127,17 @@ export function useTestScreen() {
       };
       open('ResultScreen', params);
     });
-  };
+  });
 
   /** Next, or on the last question the submission. */
-  const handleNext = () => (exam.isLastQuestion ? handleSubmit() : exam.goToNextQuestion());
+  const handleNext = useStableHandler(() => (exam.isLastQuestion ? handleSubmit() : exam.goToNextQuestion()));
 
-  const closeNoQuestions = () => setNoQuestions(false);
+  const closeNoQuestions = useCallback(() => setNoQuestions(false), []);
 
-  const backToHome = () => {
+  const backToHome = useCallback(() => {
     setNoQuestions(false);
     open('HomeStack');
-  };
+  }, []);
 
   const backAction = useLeaveConfirmation(() => {
     // The overlay takes the press, as a phone's modal does: an exam being handed in stays.

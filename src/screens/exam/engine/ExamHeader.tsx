@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +15,11 @@ export interface ExamHeaderProps {
   onSubmit: () => void;
 }
 
-/** The exam's own top bar: where the student is, the clock, the bug report and "Submit". */
-export function ExamHeader({ position, timeText, onBugReport, onSubmit }: ExamHeaderProps) {
+/**
+ * The exam's own top bar: where the student is, the clock, the bug report and "Submit". Memoised:
+ * of the screen's updates only a tick of the clock and a move change what it shows.
+ */
+export const ExamHeader = memo(function ExamHeader({ position, timeText, onBugReport, onSubmit }: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
@@ -43,7 +47,7 @@ export function ExamHeader({ position, timeText, onBugReport, onSubmit }: ExamHe
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ImageRef } from '../../../service/questions';
@@ -13,7 +14,7 @@ export interface ExplanationPanelProps {
   images: ImageRef[];
 }
 
-export function ExplanationPanel({ header, text, images }: ExplanationPanelProps) {
+export const ExplanationPanel = memo(function ExplanationPanel({ header, text, images }: ExplanationPanelProps) {
   return (
     <View style={styles.panel} accessibilityLiveRegion="polite" testID="explanation-panel">
       <AppText style={styles.header} accessibilityRole="header">
@@ -36,7 +37,7 @@ export function ExplanationPanel({ header, text, images }: ExplanationPanelProps
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

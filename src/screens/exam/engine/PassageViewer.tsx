@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBackPress } from '../../../platform/useBackPress';
@@ -13,7 +14,7 @@ export interface PassageViewerProps {
 }
 
 /** The reading passage of the question on screen, over the exam; back closes it. */
-export function PassageViewer({ visible, text, onClose }: PassageViewerProps) {
+export const PassageViewer = memo(function PassageViewer({ visible, text, onClose }: PassageViewerProps) {
   useBackPress(() => {
     onClose();
     return true;
@@ -37,7 +38,7 @@ export function PassageViewer({ visible, text, onClose }: PassageViewerProps) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'center', padding: 16 },

@@ -26,9 +26,10 @@ const PaletteButton = memo(function PaletteButton({ index, current, onJump }: { 
 
 /**
  * One button per question, the current one highlighted; answered questions are not marked. The
- * buttons are memoised, so a move redraws only the two whose highlight changes.
+ * palette is memoised, so an answer or the clock leaves it alone, and so are its buttons, so a move
+ * redraws only the two whose highlight changes.
  */
-export function QuestionPalette({ count, current, onJump }: QuestionPaletteProps) {
+export const QuestionPalette = memo(function QuestionPalette({ count, current, onJump }: QuestionPaletteProps) {
   const buttons = [];
   for (let index = 0; index < count; index++) {
     buttons.push(<PaletteButton key={index} index={index} current={index === current} onJump={onJump} />);
@@ -38,7 +39,7 @@ export function QuestionPalette({ count, current, onJump }: QuestionPaletteProps
       {buttons}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingVertical: 8, paddingHorizontal: 2 },

@@ -19,7 +19,7 @@ export interface QuestionTextProps {
 }
 
 /** The question line and its picture, full width and 200 high. */
-export function QuestionText({ label, text, imagePath }: QuestionTextProps) {
+export const QuestionText = memo(function QuestionText({ label, text, imagePath }: QuestionTextProps) {
   return (
     <View style={styles.question}>
       {isHTML(text) ? (
@@ -45,7 +45,7 @@ export function QuestionText({ label, text, imagePath }: QuestionTextProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const ICONS: Record<Exclude<OptionIcon, null>, { name: keyof typeof Ionicons.glyphMap; color: string }> = {
   open: { name: 'ellipse-outline', color: colors.textDim },
@@ -111,7 +111,8 @@ export interface OptionListProps {
   onSelect: (option: OptionRecord) => void;
 }
 
-export function OptionList({ question, entry, lookOf, label, optionImage, onSelect }: OptionListProps) {
+/** Memoised: it redraws when its question or that question's answer changes, not on every tick. */
+export const OptionList = memo(function OptionList({ question, entry, lookOf, label, optionImage, onSelect }: OptionListProps) {
   const options = Array.isArray(question.options) ? question.options : [];
   return (
     <View style={styles.options}>
@@ -128,7 +129,7 @@ export function OptionList({ question, entry, lookOf, label, optionImage, onSele
       ))}
     </View>
   );
-}
+});
 
 /** Course and previous-year records carry their pictures as lists; the first is shown. */
 export const courseQuestionImage = (question: QuestionRecord) => firstImagePath(question.images);

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../widgets/theme';
 
 /** Covers the exam while it is handed in, so nothing can be pressed twice. */
-export function SubmittingOverlay({ visible, text }: { visible: boolean; text: string }) {
+export const SubmittingOverlay = memo(function SubmittingOverlay({ visible, text }: { visible: boolean; text: string }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
@@ -15,7 +16,7 @@ export function SubmittingOverlay({ visible, text }: { visible: boolean; text: s
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
