@@ -1,12 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { BOLD_FACE } from '../platform/fonts';
 import { colors } from '../widgets/theme';
 import { HomeHeader, ResultsArrow } from './headers';
 import { open } from './open';
 import { routeTable, type RouteEntry, type StackName } from './routes';
-import { setTabBarHidden } from './tabBar';
+import { tabBarFollower } from './tabBar';
 
 const Stack = createNativeStackNavigator();
 
@@ -45,12 +45,14 @@ export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
       )),
     [entries, stack],
   );
+  // One per stack, as long as the tab it sits in: it remembers what the tab's options say.
+  const [followTabBar] = useState(() => tabBarFollower(stack));
   return (
     <Stack.Navigator
       initialRouteName={entries[0].name}
       screenListeners={({ navigation, route }) => ({
         // Exams and viewers hide the tab bar while focused; every other screen brings it back.
-        focus: () => setTabBarHidden(navigation, stack, route.name),
+        focus: () => followTabBar(navigation, route.name),
       })}
     >
       {screens}

@@ -20,7 +20,22 @@ export const tabBarStyle: ViewStyle = {
 
 const hiddenStyle: ViewStyle = { display: 'none' };
 
-export function setTabBarHidden(navigation: unknown, stack: StackName, route: string): void {
+function setTabBarHidden(navigation: unknown, hidden: boolean): void {
   const tabs = (navigation as NavigationProp<ParamListBase>).getParent?.(TABS_ID);
-  tabs?.setOptions({ tabBarStyle: hidesTabBar(stack, route) ? hiddenStyle : tabBarStyle });
+  tabs?.setOptions({ tabBarStyle: hidden ? hiddenStyle : tabBarStyle });
+}
+
+/**
+ * Follows the focused route of one tab's stack with its tab's bar. The tab starts with the bar
+ * shown, and the options are set only when a focus changes that: every setOptions redraws the
+ * whole tab navigator, its bar and its icons, which would land in the first frames of each screen.
+ */
+export function tabBarFollower(stack: StackName) {
+  let hidden = false;
+  return (navigation: unknown, route: string) => {
+    const hide = hidesTabBar(stack, route);
+    if (hide === hidden) return;
+    hidden = hide;
+    setTabBarHidden(navigation, hide);
+  };
 }

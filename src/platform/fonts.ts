@@ -1,11 +1,22 @@
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
 export const REGULAR_FACE = 'OpenSans_400Regular';
 export const BOLD_FACE = 'OpenSans_700Bold';
 
-/** Loads the app's two faces from its own assets. */
+/**
+ * Loads the app's two faces from its own assets. Once they are in, the icon family of the tab bar
+ * and the headers follows, unawaited, so it never holds up the splash: an icon mounted before its
+ * font has loaded draws nothing and redraws when the font arrives, which would otherwise happen in
+ * the first frames of the tabs, on top of their first screen.
+ */
 export function loadFonts(): Promise<void> {
-  return Font.loadAsync({ [REGULAR_FACE]: OpenSans_400Regular, [BOLD_FACE]: OpenSans_700Bold });
+  const faces = Font.loadAsync({ [REGULAR_FACE]: OpenSans_400Regular, [BOLD_FACE]: OpenSans_700Bold });
+  void faces.then(
+    () => Ionicons.loadFont().catch(() => undefined),
+    () => undefined,
+  );
+  return faces;
 }

@@ -1,12 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { Carousel } from '../../platform/Carousel';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { fileUrl } from '../../service/files';
+import type { CourseRecord } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
 import { CourseCard } from '../../widgets/CourseCard';
 import { colors } from '../../widgets/theme';
@@ -52,7 +54,7 @@ function TestimonialCard({ testimonial, width }: { testimonial: Testimonial; wid
   );
 }
 
-function ConnectWithUs({ social }: { social: ReturnType<typeof useHomeScreen>['social'] }) {
+const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnType<typeof useHomeScreen>['social'] }) {
   const buttons = [
     { label: 'Facebook', icon: 'facebook', color: '#1877F2', onPress: social.facebook },
     { label: 'WhatsApp', icon: 'whatsapp', color: '#25D366', onPress: social.whatsapp },
@@ -77,7 +79,7 @@ function ConnectWithUs({ social }: { social: ReturnType<typeof useHomeScreen>['s
       </View>
     </View>
   );
-}
+});
 
 /** The feed sections above the course grid come with their own screen parts; the heading row is ours. */
 function ListHeader({ onSeeAll }: { onSeeAll: () => void }) {
@@ -94,9 +96,75 @@ function ListHeader({ onSeeAll }: { onSeeAll: () => void }) {
   );
 }
 
+const keyOfTestimonial = (testimonial: Testimonial, index: number) => `${testimonial.name ?? ''}-${index}`;
+
+/**
+ * Below a grid of every course: the testimonials and the social links. They are drawn in a pass
+ * of their own just after the grid's, which the browser may paint first: the first cards do not
+ * wait for a carousel that a long list keeps out of sight.
+ */
+const ListFooter = memo(function ListFooter({ testimonials, width, social }: {
+  testimonials: Testimonial[];
+  width: number;
+  social: ReturnType<typeof useHomeScreen>['social'];
+}) {
+  const drawn = useDeferredValue(true, false);
+  const renderTestimonial = useCallback((testimonial: Testimonial) => <TestimonialCard testimonial={testimonial} width={width} />, [width]);
+  if (!drawn) return null;
+  return (
+    <View>
+      <AppText style={[styles.sectionTitle, styles.footerTitle]}>Hear from Our Students</AppText>
+      <View style={styles.carousel}>
+        <Carousel
+          items={testimonials}
+          width={width - 2 * PADDING}
+          height={210}
+          keyOf={keyOfTestimonial}
+          renderItem={renderTestimonial}
+          accessibilityLabel="Testimonials"
+        />
+      </View>
+      <ConnectWithUs social={social} />
+    </View>
+  );
+});
+
+const keyOfCourse = (course: CourseRecord, index: number) => `${String(course.course_id)}-${index}`;
+
+/** The home header and the tab bar above and below the list, about 60 each. */
+const CHROME_HEIGHT = 120;
+
+/**
+ * How many rows of two the list draws before its first frame: as many as its part of the window
+ * holds, each counted as a card whose name takes one line (its picture is 3:5 of the card's inner
+ * width), the shortest a card can be. The rest follow in the list's own batches after that frame.
+ */
+const firstRows = (windowHeight: number, cellWidth: number) =>
+  Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ((cellWidth - 24) * 0.6 + 24 + 8 + 19 + GAP)));
+
+/** Marks the screen's first render on the performance timeline, where the platform keeps one: the benchmark times the first card from it. */
+function markMount() {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-mount');
+}
+
 export function HomeScreen() {
+  // A state's initialiser runs at the first render only: one mark per mount, none per update.
+  useState(markMount);
   const s = useHomeScreen();
-  const { width } = useWindowSize();
+  const { width, height } = useWindowSize();
+  const cellWidth = (width - 2 * PADDING - GAP) / 2;
+  const { handleCoursePress, handleSeeAllCourses } = s;
+  // The list redraws every row whose item renderer or header changes, so both stay the same
+  // across the screen's other updates (the testimonials and the share links arrive later).
+  const renderItem = useCallback<ListRenderItem<CourseRecord>>(
+    ({ item }) => <CourseCard course={item} width={cellWidth} onPress={handleCoursePress} />,
+    [cellWidth, handleCoursePress],
+  );
+  const header = useMemo(() => <ListHeader onSeeAll={handleSeeAllCourses} />, [handleSeeAllCourses]);
+  const footer = useMemo(
+    () => <ListFooter testimonials={s.testimonials} width={width} social={s.social} />,
+    [s.testimonials, width, s.social],
+  );
   if (s.loading) {
     return (
       <View style={styles.busy}>
@@ -104,39 +172,19 @@ export function HomeScreen() {
       </View>
     );
   }
-  const cellWidth = (width - 2 * PADDING - GAP) / 2;
   return (
     <FlatList
       style={styles.page}
       contentContainerStyle={styles.content}
       data={s.courses}
       numColumns={2}
-      keyExtractor={(course, index) => `${String(course.course_id)}-${index}`}
+      keyExtractor={keyOfCourse}
       columnWrapperStyle={styles.gridRow}
-      renderItem={({ item }) => <CourseCard course={item} width={cellWidth} onPress={s.handleCoursePress} />}
-      ListHeaderComponent={<ListHeader onSeeAll={s.handleSeeAllCourses} />}
-      ListEmptyComponent={
-        <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
-          No courses available
-        </AppText>
-      }
-      ListFooterComponent={
-        <View>
-          <AppText style={[styles.sectionTitle, styles.footerTitle]}>Hear from Our Students</AppText>
-          <View style={styles.carousel}>
-            <Carousel
-              items={s.testimonials}
-              width={width - 2 * PADDING}
-              height={210}
-              keyOf={(testimonial, index) => `${testimonial.name ?? ''}-${index}`}
-              renderItem={(testimonial) => <TestimonialCard testimonial={testimonial} width={width} />}
-              accessibilityLabel="Testimonials"
-            />
-          </View>
-          <ConnectWithUs social={s.social} />
-        </View>
-      }
-      initialNumToRender={8}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyList}
+      ListFooterComponent={footer}
+      initialNumToRender={firstRows(height, cellWidth)}
       windowSize={7}
       removeClippedSubviews
     />
@@ -167,3 +215,9 @@ const styles = StyleSheet.create({
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   socialButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
 });
+
+const emptyList = (
+  <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
+    No courses available
+  </AppText>
+);
