@@ -7,15 +7,15 @@ export const REGULAR_FACE = 'OpenSans_400Regular';
 export const BOLD_FACE = 'OpenSans_700Bold';
 
 /**
- * Loads the app's two faces from its own assets. Once they are in, the icon family of the tab bar
- * and the headers follows, unawaited, so it never holds up the splash: an icon mounted before its
- * font has loaded draws nothing and redraws when the font arrives, which would otherwise happen in
- * the first frames of the tabs, on top of their first screen.
+ * Loads the app's two faces from its own assets. The icon family of the tab bar and the headers
+ * follows once the text they let through has been drawn, so it never holds up the splash: an icon
+ * mounted before its font has loaded draws nothing and redraws when the font arrives, which would
+ * otherwise happen in the first frames of the tabs, on top of their first screen.
  */
 export function loadFonts(): Promise<void> {
   const faces = Font.loadAsync({ [REGULAR_FACE]: OpenSans_400Regular, [BOLD_FACE]: OpenSans_700Bold });
   void faces.then(
-    () => Ionicons.loadFont().catch(() => undefined),
+    () => requestAnimationFrame(() => setTimeout(() => void Ionicons.loadFont().catch(() => undefined), 0)),
     () => undefined,
   );
   return faces;
