@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
@@ -60,10 +60,13 @@ export interface OptionButtonProps {
   /** The letter and name of a plain option, such as "B. " + name; HTML options show no letter. */
   label: (letter: string, name: string) => string;
   imagePath?: string;
+  /** Choosing this option disables it, as where the first answer is final: it gives up focus first. */
+  locksWhenChosen: boolean;
   onSelect: (option: OptionRecord) => void;
 }
 
-export const OptionButton = memo(function OptionButton({ option, index, look, label, imagePath, onSelect }: OptionButtonProps) {
+export const OptionButton = memo(function OptionButton({ option, index, look, label, imagePath, locksWhenChosen, onSelect }: OptionButtonProps) {
+  const host = useRef<View>(null);
   const letter = optionLetter(index);
   const html = isHTML(option.option_name);
   const name = typeof option.option_name === 'string' || typeof option.option_name === 'number' ? String(option.option_name) : '';
@@ -75,7 +78,14 @@ export const OptionButton = memo(function OptionButton({ option, index, look, la
       aria-disabled={look.disabled}
       aria-pressed={look.icon === 'check' || look.icon === 'cross'}
       disabled={look.disabled}
-      onPress={() => onSelect(option)}
+      ref={host}
+      onPress={() => {
+        // A focused control that is disabled makes the browser work out style and layout on the
+        // spot to move focus away, and React then reads every ancestor's scroll offset to put it
+        // back: two layouts of the page inside the tap. Focus ends on the page either way.
+        if (locksWhenChosen) host.current?.blur?.();
+        onSelect(option);
+      }}
       style={[styles.option, look.background ? { backgroundColor: look.background } : undefined]}
       testID={`option-${option.option_id}`}
     >
@@ -124,6 +134,7 @@ export const OptionList = memo(function OptionList({ question, entry, lookOf, la
           look={lookOf(option, entry)}
           label={label}
           imagePath={optionImage(option)}
+          locksWhenChosen={lookOf(option, { selectedOptionId: option.option_id, isCorrect: null }).disabled}
           onSelect={onSelect}
         />
       ))}
