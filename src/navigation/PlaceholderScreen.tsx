@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/AppText';
-import { colors } from '../widgets/theme';
+import { colors } from '../theme';
 
 /** Stands in for a route whose screen has not been built yet, and names the route. */
 export function PlaceholderScreen() {

@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { ClassScreen } from '../screens/class/ClassScreen';
-import { colors } from '../widgets/theme';
+import { colors } from '../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { tabTable } from './routes';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';

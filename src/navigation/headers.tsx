@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMenu } from '../app/MenuProvider';
 import { AppText } from '../widgets/AppText';
-import { colors } from '../widgets/theme';
+import { colors } from '../theme';
 
 const appIcon = require('../../assets/app-icon.png');
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useMemo, useState } from 'react';
 
 import { BOLD_FACE } from '../platform/fonts';
-import { colors } from '../widgets/theme';
+import { colors } from '../theme';
 import { HomeHeader, ResultsArrow } from './headers';
 import { open } from './open';
 import { routeTable, type RouteEntry, type StackName } from './routes';

@@ -7,3 +7,8 @@ export function isSet(value: unknown): boolean {
 export function sameId(a: unknown, b: unknown): boolean {
   return a === b;
 }
+
+/** Whether an id is there at all: missing, null and the empty text are no id; 0 and "0" are ids. */
+export function hasId<T>(id: T | null | undefined | ''): id is T {
+  return id !== undefined && id !== null && id !== '';
+}

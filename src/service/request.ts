@@ -120,6 +120,14 @@ export function judgeStatusFirst(response: RawResponse, options: JudgeOptions): 
   return accepted(response, parse(response), options);
 }
 
+/**
+ * Status only: a status outside 2xx fails with the caller's text; an accepted body is never read,
+ * so whatever it holds (or fails to hold) cannot turn an accepted write into a failure.
+ */
+export function judgeStatusOnly(response: RawResponse, options: Pick<JudgeOptions, 'failure'>): void {
+  if (!response.ok) refuse(response, 'status', tryParse(response.text), options);
+}
+
 function accepted(response: RawResponse, body: unknown, options: JudgeOptions): unknown {
   if (options.shape && !options.shape(body)) refuse(response, 'shape', body, options);
   return body;

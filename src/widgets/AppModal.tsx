@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackPress } from '../platform/useBackPress';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface AppModalProps {
   visible: boolean;

@@ -12,7 +12,7 @@ import type { Id } from '../service/records';
 import { request } from '../service/request';
 import { describeError, ServiceError } from '../service/ServiceError';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** A primary button that shows a small busy indicator instead of its label, and cannot be pressed, while busy. */
 export function BusyButton({

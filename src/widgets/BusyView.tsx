@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface BusyViewProps {
   /** The spinner's name for a screen reader, on screens that show no text under it. */

@@ -5,7 +5,7 @@ import { settings } from '../app/settings';
 import { fileUrl } from '../service/files';
 import type { CourseRecord, Id } from '../service/records';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** One course of a two-column grid: its picture above its name. Unpublished courses look the same. */
 export const CourseCard = memo(function CourseCard({

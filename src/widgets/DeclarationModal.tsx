@@ -13,7 +13,7 @@ import { AppText } from './AppText';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
 import { LanguagePicker } from './LanguagePicker';
 import { TextLink } from './TextLink';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** What every test list hands its two start dialogs. */
 export interface StartDialogProps {

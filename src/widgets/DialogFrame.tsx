@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { AppModal, type AppModalProps } from './AppModal';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
   children: ReactNode;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { REGULAR_FACE } from '../platform/fonts';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** "Need help? Call our helpline:" and the number in bold; a press dials it. */
 export function HelplineLine({ number, onPress, style }: { number: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
 import type { LanguageRecord } from '../service/tests';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface LanguagePickerProps {
   languages: readonly LanguageRecord[];

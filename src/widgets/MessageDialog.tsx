@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { REGULAR_FACE } from '../platform/fonts';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface MessageDialogProps {
   visible: boolean;

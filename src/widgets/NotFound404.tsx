@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { REGULAR_FACE } from '../platform/fonts';
 import { useWindowSize } from '../platform/windowSize';
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 const illustration = require('../../assets/not-found.png');
 

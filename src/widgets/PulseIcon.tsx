@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** The first pulse waits this long after the badge shows; later pulses follow one per period. */
 export const PULSE_START_MS = 1000;

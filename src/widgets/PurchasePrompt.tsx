@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { REGULAR_FACE } from '../platform/fonts';
 import { AppText } from './AppText';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface PurchasePromptProps {
   visible: boolean;

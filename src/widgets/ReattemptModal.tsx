@@ -12,7 +12,7 @@ import { AppText } from './AppText';
 import { hasCourse, type StartDialogProps } from './DeclarationModal';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
 import { LanguagePicker } from './LanguagePicker';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** The code a reattempt falls back to when the course offers none: the default question set. */
 export const DEFAULT_LANGUAGE = 'en';

@@ -14,7 +14,7 @@ import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../tes
 import { demoStudent, memoryStore } from '../test/render';
 import { DeclarationModal, type StartDialogProps } from './DeclarationModal';
 import { ReattemptModal } from './ReattemptModal';
-import { colors } from './theme';
+import { colors } from '../theme';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));

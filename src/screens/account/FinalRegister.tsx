@@ -17,7 +17,7 @@ import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
 import { BusyButton } from '../../widgets/BusyButton';
 import { InputRow } from '../../widgets/InputRow';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
 /** The fixed top picture of the registration screens. */

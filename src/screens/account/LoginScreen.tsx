@@ -11,7 +11,7 @@ import { AppText } from '../../widgets/AppText';
 import { InputRow } from '../../widgets/InputRow';
 import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { dial } from './links';
 import { failureText, isRefusal, sendOtp } from './requests';
 import { isCompleteMobile, mobileDigits } from './rules';

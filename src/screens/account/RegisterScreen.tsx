@@ -13,7 +13,7 @@ import { InputRow } from '../../widgets/InputRow';
 import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { TextLink } from '../../widgets/TextLink';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { pictureHeight, registrationPicture } from './FinalRegister';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';

@@ -7,7 +7,7 @@ import type { RootStackParams } from '../../navigation/types';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { AppText } from '../../widgets/AppText';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 
 const appIcon = require('../../../assets/app-icon.png');
 const illustration = require('../../../assets/splash-illustration.png');

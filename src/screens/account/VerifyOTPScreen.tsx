@@ -25,7 +25,7 @@ import { AppText } from '../../widgets/AppText';
 import { noBrowserOutline } from '../../widgets/InputRow';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { TextLink } from '../../widgets/TextLink';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { openSitePage } from './links';
 import { failureText, sendOtp, verifyOtp, type OtpAddress } from './requests';
 import { focusAfterBackspace, focusAfterChange, isOtpComplete, OTP_LENGTH } from './rules';

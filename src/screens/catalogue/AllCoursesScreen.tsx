@@ -10,7 +10,7 @@ import { listOf } from '../../service/request';
 import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
 import { CourseCard } from '../../widgets/CourseCard';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { openCourse } from './openCourse';
 
 const PADDING = 16;

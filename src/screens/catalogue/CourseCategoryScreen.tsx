@@ -16,7 +16,7 @@ import { BusyView } from '../../widgets/BusyView';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { NotFound404 } from '../../widgets/NotFound404';
 import { PulseIcon } from '../../widgets/PulseIcon';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { failureDialogText, rowScheme, type CategoryRecord } from './rules';
 
 /** The categories of a course: a list, or nothing (empty or not a list), or a failure text. */

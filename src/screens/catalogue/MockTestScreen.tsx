@@ -27,7 +27,7 @@ import { NotFound404 } from '../../widgets/NotFound404';
 import { PulseIcon } from '../../widgets/PulseIcon';
 import { PurchasePrompt } from '../../widgets/PurchasePrompt';
 import { ReattemptModal } from '../../widgets/ReattemptModal';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { families } from './families';
 import { cardLabel, cardTap, cardTint, getContrastTextColor, testMarks, type TestMarks } from './testList';
 

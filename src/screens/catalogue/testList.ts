@@ -2,7 +2,7 @@
 import { isSet, sameId } from '../../service/flags';
 import type { Id } from '../../service/records';
 import type { AttemptRecord, TestRecord } from '../../service/tests';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 
 /** The rules in which the families differ when marking a card. */
 export interface MarkRules {

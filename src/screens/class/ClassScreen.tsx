@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TableStack } from '../../navigation/stacks';
 import { AppText } from '../../widgets/AppText';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 
 export type ClassSwitch = 'Live' | 'Recorded' | 'Notes';
 

@@ -8,7 +8,7 @@ import type { ResultParams } from '../../navigation/types';
 import type { AnswerMap, QuestionRecord } from '../../service/questions';
 import { apiUrl, fault, sent, serve, server, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { ResultScreen } from './ResultScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import type { HomeStackParams } from '../../navigation/types';
 import { shareText } from '../../platform/share';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { AnswerSheetPage, FilterBar, keyedFilters, SheetToggle } from './result/AnswerSheet';
 import { Leaderboard } from './result/Leaderboard';
 import { RankCard } from './result/RankCard';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Vie
 import { AppText } from '../../widgets/AppText';
 import { BugReportForm } from '../../widgets/BugReportForm';
 import { MessageDialog } from '../../widgets/MessageDialog';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { ExamHeader } from './engine/ExamHeader';
 import { answerKey } from './engine/examState';
 import { ExplanationPanel } from './engine/ExplanationPanel';

@@ -11,7 +11,7 @@ import { fileUrl } from '../../service/files';
 import type { CourseRecord } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
 import { CourseCard } from '../../widgets/CourseCard';
-import { colors } from '../../widgets/theme';
+import { colors } from '../../theme';
 import { starRow } from './rules';
 import { useHomeScreen, type Testimonial } from './useHomeScreen';
 

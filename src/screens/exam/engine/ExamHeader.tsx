@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 
 export interface ExamHeaderProps {
   /** Such as "Question 3 of 20"; absent where the family shows none. */

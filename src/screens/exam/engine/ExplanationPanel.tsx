@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { ImageRef } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import { examImageUrl, logImageFailure } from './images';
 import { RichText } from './RichText';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 
 export interface QuestionPaletteProps {
   count: number;

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { REGULAR_FACE } from '../../../platform/fonts';
 import type { AnswerEntry, OptionRecord, QuestionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import { isHTML, optionLetter } from '../rules';
 import { examImageUrl, firstImagePath, logImageFailure } from './images';
 import type { OptionIcon, OptionLook } from './optionLook';

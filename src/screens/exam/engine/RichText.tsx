@@ -6,7 +6,7 @@ import { settings } from '../../../app/settings';
 import { BOLD_FACE, REGULAR_FACE } from '../../../platform/fonts';
 import { HtmlView } from '../../../platform/html';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import { isHTML } from '../rules';
 import { logImageFailure } from './images';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 
 /** Covers the exam while it is handed in, so nothing can be pressed twice. */
 export const SubmittingOverlay = memo(function SubmittingOverlay({ visible, text }: { visible: boolean; text: string }) {

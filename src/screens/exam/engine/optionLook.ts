@@ -1,5 +1,5 @@
 import type { AnswerEntry, OptionRecord } from '../../../service/questions';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import { isCorrectOption } from '../rules';
 
 export type OptionIcon = 'open' | 'check' | 'cross' | null;

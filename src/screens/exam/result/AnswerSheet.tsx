@@ -10,7 +10,7 @@ import { REGULAR_FACE } from '../../../platform/fonts';
 import { fileUrl } from '../../../service/files';
 import type { OptionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import { logImageFailure } from '../engine/images';
 import { RichText } from '../engine/RichText';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 import type { RankCardFigures } from '../resultRules';
 import { cardStyle } from './cardStyle';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../widgets/theme';
+import { colors } from '../../../theme';
 
 /** The white raised card every block of a result page sits on. */
 export const cardStyle = StyleSheet.create({

@@ -1,0 +1,21 @@
+import { useCallback, useState } from 'react';
+
+export interface Message {
+  /** The text last shown; it stays while the dialog fades out. */
+  text: string;
+  visible: boolean;
+  show: (text: string) => void;
+  close: () => void;
+}
+
+/** The text and visibility of a screen's message dialog, which always change together. */
+export function useMessage(): Message {
+  const [text, setText] = useState('');
+  const [visible, setVisible] = useState(false);
+  const show = useCallback((next: string) => {
+    setText(next);
+    setVisible(true);
+  }, []);
+  const close = useCallback(() => setVisible(false), []);
+  return { text, visible, show, close };
+}
