@@ -13,7 +13,6 @@ import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
 
 export const API_PREFIX = '/app/backend/api/v1';
-export const UPLOADS_PREFIX = '/app/frontend/';
 
 export interface Services {
   config: Config;
@@ -64,26 +63,28 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
   installErrorHandling(app);
   app.decorateRequest('student', null);
 
-  const repo = openRepository(config.dataDir, { clock });
-  app.addHook('onClose', () => repo.close());
-
   const outboxExposed = config.devOutbox && isLoopbackHost(config.host);
   if (config.devOutbox && !outboxExposed) {
     app.log.warn(`development outbox stays off: the service listens on ${config.host}, beyond loopback`);
   }
   const outbox = outboxExposed && !options.sender ? new DevOutbox(app.log) : undefined;
   const tokens = createTokenService(config.secret, clock);
-  const services: Services = {
+  // The repository and what needs it are filled in when the database is open, before any route registers.
+  const services = {
     config,
     clock,
-    repo,
     tokens,
     otp: new OtpStore({ secret: config.secret, clock, generate: options.generateOtp }),
     sender: options.sender ?? outbox ?? new LogOnlySender(app.log),
     outbox,
-    authenticate: makeAuthenticate(tokens, repo),
-  };
+  } as Services;
   app.decorate('services', services);
+  app.register(async () => {
+    const repo = await openRepository(config.dataDir, { clock });
+    app.addHook('onClose', () => repo.close());
+    services.repo = repo;
+    services.authenticate = makeAuthenticate(tokens, repo.students);
+  });
 
   app.register(apiRoutes, { prefix: API_PREFIX, services });
   if (outbox) app.register(devRoutes, { outbox });

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { TokenService } from '../auth/tokens';
-import type { Repository, Student } from '../db';
+import type { Student, StudentRepository } from '../db';
 import { HttpError } from './errors';
 
 declare module 'fastify' {
@@ -15,14 +15,14 @@ const BAD_TOKEN = 'Your session is not valid any more. Please log in again.';
 const NOT_YOURS = "You cannot see another student's data.";
 
 /** onRequest hook for routes that need a signed-in student; a refusal is a 401. */
-export function makeAuthenticate(tokens: TokenService, repo: Repository): onRequestAsyncHookHandler {
+export function makeAuthenticate(tokens: TokenService, students: StudentRepository): onRequestAsyncHookHandler {
   return async function authenticate(request: FastifyRequest, _reply: FastifyReply) {
     const header = request.headers.authorization;
     const match = header ? /^Bearer +(\S+) *$/i.exec(header) : null;
     if (!match) throw new HttpError(401, NO_TOKEN);
     const studentId = await tokens.verify(match[1]);
     // The account must still exist: a removed account's tokens stop working with it.
-    const student = studentId === undefined ? undefined : await repo.getStudent(studentId);
+    const student = studentId === undefined ? undefined : await students.getStudent(studentId);
     if (!student) throw new HttpError(401, BAD_TOKEN);
     request.student = student;
   };

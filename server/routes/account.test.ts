@@ -1,5 +1,5 @@
 import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS, VERIFIED_LIFETIME_MS } from '../auth/otp';
-import { DEMO_SHARE_INFO } from '../db/seed';
+import { DEMO_SHARE_INFO } from '../db/demo/seed';
 import { API, DEMO_STUDENTS, logCapture, makeTestApp, setupTestApp } from '../test/helpers';
 
 const log = logCapture();

@@ -111,7 +111,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
         }
       }
       const student =
-        address.kind === 'mobile' ? await repo.findStudentByMobile(address.value) : await repo.findStudentByEmail(address.value);
+        address.kind === 'mobile' ? await repo.students.findStudentByMobile(address.value) : await repo.students.findStudentByEmail(address.value);
       if (!student) {
         otp.markVerified(key(address));
         return { success: true, userExists: false, message: 'OTP verified. Please complete your registration.' };
@@ -154,7 +154,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
       if (chosen === undefined || chosen === null || chosen === '') return refuse(reply, 400, 'Please select your class.');
       const classId =
         typeof chosen === 'number' ? chosen : typeof chosen === 'string' && /^\d{1,9}$/.test(chosen) ? Number(chosen) : NaN;
-      if (!Number.isSafeInteger(classId) || !(await repo.getClass(classId))) {
+      if (!Number.isSafeInteger(classId) || !(await repo.students.getClass(classId))) {
         return refuse(reply, 400, 'Please select a valid class.');
       }
 
@@ -172,7 +172,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
       }
 
       try {
-        const student = await repo.createStudent({ student_name: studentName, mobile_no: mobileNo, email, class_id: classId });
+        const student = await repo.students.createStudent({ student_name: studentName, mobile_no: mobileNo, email, class_id: classId });
         return {
           success: true,
           message: 'Registration completed successfully',
@@ -193,5 +193,5 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
     },
   );
 
-  app.get('/classes', async () => ({ records: await repo.listClasses() }));
+  app.get('/classes', async () => ({ records: await repo.students.listClasses() }));
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEMO_TESTS } from '../db/seed';
+import { DEMO_TESTS } from '../db/demo/seed';
 import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 

@@ -67,13 +67,13 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
   const { repo, authenticate } = services;
 
   async function knownCourse(courseId: number) {
-    const course = await repo.getCourse('course', courseId);
+    const course = await repo.catalogue.getCourse('course', courseId);
     if (!course) throw new HttpError(404, `Course ${courseId} was not found.`);
     return course;
   }
 
   async function knownCategory(categoryId: number) {
-    const category = await repo.getCategory('course', categoryId);
+    const category = await repo.catalogue.getCategory('course', categoryId);
     if (!category) throw new HttpError(404, `Category ${categoryId} was not found.`);
     return category;
   }
@@ -88,7 +88,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
         },
       },
     },
-    async () => ({ records: await repo.listCourses('course') }),
+    async () => ({ records: await repo.catalogue.listCourses('course') }),
   );
 
   app.get<{ Params: { course_id: number } }>(
@@ -99,7 +99,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
     },
     async (request) => {
       const course = await knownCourse(request.params.course_id);
-      return repo.listCategories(course.course_id);
+      return repo.catalogue.listCategories(course.course_id);
     },
   );
 
@@ -111,7 +111,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
     },
     async (request) => {
       const category = await knownCategory(request.params.category_id);
-      return repo.listTests(category.category_id);
+      return repo.catalogue.listTests(category.category_id);
     },
   );
 
@@ -127,7 +127,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
     async (request) => {
       const student = requireSameStudent(request, request.params.student_id);
       const category = await knownCategory(request.params.category_id);
-      const attempted = await repo.attemptedTests(category.category_id, student.student_id);
+      const attempted = await repo.exams.attemptedTests(category.category_id, student.student_id);
       return attempted.map((mocktest_id) => ({ mocktest_id, attempted: 1 }));
     },
   );
@@ -138,7 +138,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
     { onRequest: authenticate, schema: { params: idParams('course_id'), response: { 200: languagesSchema } } },
     async (request) => {
       const course = await knownCourse(request.params.course_id);
-      return { languages: await repo.courseLanguages(course.course_id) };
+      return { languages: await repo.catalogue.courseLanguages(course.course_id) };
     },
   );
 }

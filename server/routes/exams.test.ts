@@ -1,9 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import { DATABASE_FILE } from '../db';
-import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/seed';
-import { addFixtureTest, takeTest } from '../test/examFixture';
+import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/demo/seed';
+import { addFixtureTest, type FixtureTest, takeTest } from '../test/examFixture';
 import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 
@@ -20,7 +18,7 @@ const post = async (url: string, studentId: number, payload: object, headers: Re
 let nextMobile = 9300000000;
 /** A student of one's own, so that one test's attempts do not move another's ranks. */
 async function newStudent(name = 'Leaderboard Student'): Promise<number> {
-  const student = await t.app.services.repo.createStudent({ student_name: name, mobile_no: String(++nextMobile), email: '', class_id: 1 });
+  const student = await t.app.services.repo.students.createStudent({ student_name: name, mobile_no: String(++nextMobile), email: '', class_id: 1 });
   return student.student_id;
 }
 
@@ -121,7 +119,7 @@ describe('GET mocktests/<id>/questions', () => {
   });
 
   it('answers a test without questions with an empty list', async () => {
-    const fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 0, questions: [] });
+    const fixture = await addFixtureTest(t.app, { positive: 1000, negative: 0, questions: [] });
     const response = await get(`mocktests/${fixture.mocktest_id}/questions`, free.student_id);
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({ questions: [], passages: [], explanations: [] });
@@ -209,13 +207,13 @@ describe('POST exam-attempts', () => {
 });
 
 describe('POST exam-answers/new', () => {
-  let fixture: ReturnType<typeof addFixtureTest>;
-  let other: ReturnType<typeof addFixtureTest>;
+  let fixture: FixtureTest;
+  let other: FixtureTest;
   let student: number;
   let attemptId: number;
   beforeAll(async () => {
-    fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 250, questions: [{ correct: 0 }, { correct: 1 }] });
-    other = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 250, questions: [{ correct: 0 }] });
+    fixture = await addFixtureTest(t.app, { positive: 1000, negative: 250, questions: [{ correct: 0 }, { correct: 1 }] });
+    other = await addFixtureTest(t.app, { positive: 1000, negative: 250, questions: [{ correct: 0 }] });
     student = await newStudent();
     attemptId = await takeTest(t.app, student, fixture.mocktest_id, []);
   });
@@ -277,12 +275,15 @@ describe('POST bug-report', () => {
     const response = await report({ description_two: '   ' });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true, message: 'Bug reported successfully', report_id: expect.any(Number) });
-    const db = new Database(path.join(t.config.dataDir, DATABASE_FILE), { readonly: true });
-    const stored = db.prepare('SELECT student_id, question_id, bug_type, description FROM bug_reports WHERE report_id = ?').get(
-      response.json().report_id,
-    );
-    db.close();
-    expect(stored).toEqual({ student_id: free.student_id, question_id: 1, bug_type: 'Typo', description: '   ' });
+    const stored = await t.app.services.repo.exams.getBugReport(response.json().report_id);
+    expect(stored).toEqual({
+      report_id: response.json().report_id,
+      student_id: free.student_id,
+      question_id: 1,
+      bug_type: 'Typo',
+      description: '   ',
+      reported_at: expect.any(String),
+    });
   });
 
   it.each([
@@ -301,7 +302,7 @@ describe('the leaderboard', () => {
   // Marks 1 and 0.33; question 4 has no correct option.
   const outline = { positive: 1000, negative: 330, questions: [{ correct: 0 }, { correct: 0 }, { correct: 0 }, { correct: 0 }, { correct: -1 }] };
   type Pick = 'right' | 'wrong' | 'none';
-  const picks = (fixture: ReturnType<typeof addFixtureTest>, chosen: Pick[]) =>
+  const picks = (fixture: FixtureTest, chosen: Pick[]) =>
     chosen.flatMap((choice, i) => {
       const q = fixture.questions[i];
       if (choice === 'none') return [];
@@ -316,7 +317,7 @@ describe('the leaderboard', () => {
     ['an answer to the question without a correct option', ['none', 'none', 'none', 'none', 'wrong'], -0.33],
     ['two right, one wrong, the rest unanswered', ['right', 'none', 'right', 'wrong'], 1.67],
   ])('scores %s exactly as %s', async (_name, chosen, score) => {
-    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const fixture = await addFixtureTest(t.app, outline);
     const student = await newStudent();
     await takeTest(t.app, student, fixture.mocktest_id, picks(fixture, chosen));
     const top = (await get(`leaderboard/${fixture.mocktest_id}`, student)).json();
@@ -327,7 +328,7 @@ describe('the leaderboard', () => {
   });
 
   it('ranks by score, gives equal scores one rank and lists the faster one first', async () => {
-    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const fixture = await addFixtureTest(t.app, outline);
     const runs: [string, Pick[], number][] = [
       ['Slow tie', ['right', 'wrong', 'wrong', 'wrong'], 300],
       ['Best', ['right', 'right', 'right', 'right'], 500],
@@ -355,7 +356,7 @@ describe('the leaderboard', () => {
   });
 
   it("counts each student's latest attempt, better or worse than the one before", async () => {
-    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const fixture = await addFixtureTest(t.app, outline);
     const [a, b] = [await newStudent('A'), await newStudent('B')];
     await takeTest(t.app, a, fixture.mocktest_id, picks(fixture, ['right', 'right', 'right']));
     await takeTest(t.app, b, fixture.mocktest_id, picks(fixture, ['right', 'right']));
@@ -370,7 +371,7 @@ describe('the leaderboard', () => {
   });
 
   it('lists ten of twelve students and ranks all twelve', async () => {
-    const fixture = addFixtureTest(t.config.dataDir, { positive: 1000, negative: 0, questions: Array.from({ length: 12 }, () => ({ correct: 0 })) });
+    const fixture = await addFixtureTest(t.app, { positive: 1000, negative: 0, questions: Array.from({ length: 12 }, () => ({ correct: 0 })) });
     const students: number[] = [];
     for (let n = 1; n <= 12; n++) {
       students.push(await newStudent(`Student ${n}`));
@@ -397,7 +398,7 @@ describe('the leaderboard', () => {
   });
 
   it('answers an empty leaderboard for a test no one has taken', async () => {
-    const fixture = addFixtureTest(t.config.dataDir, outline);
+    const fixture = await addFixtureTest(t.app, outline);
     expect((await get(`leaderboard/${fixture.mocktest_id}`, free.student_id)).json()).toEqual({
       success: true,
       data: [],

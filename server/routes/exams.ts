@@ -116,7 +116,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   const { repo, authenticate, clock } = services;
 
   async function knownTest(mocktestId: number): Promise<TestAccess> {
-    const test = await repo.getTest('course', mocktestId);
+    const test = await repo.catalogue.getTest('course', mocktestId);
     if (!test) throw new HttpError(404, `Test ${mocktestId} was not found.`);
     return test;
   }
@@ -124,14 +124,14 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   /** The rule of the test list: a test opens when it is free or its course is in a plan in force. */
   async function requireOpen(student: Student, test: TestAccess): Promise<void> {
     if (test.is_free) return;
-    const plans = await repo.activePlans(student.student_id, isoDay(clock.now()));
+    const plans = await repo.plans.activePlans(student.student_id, isoDay(clock.now()));
     if (!plans.some((plan) => plan.courses.course?.includes(test.course_id))) throw new HttpError(403, LOCKED);
   }
 
   async function questionSet(request: FastifyRequest, mocktestId: number, language: string) {
     const test = await knownTest(mocktestId);
     await requireOpen(request.student!, test);
-    const set = await repo.questionSet(test.mocktest_id, language);
+    const set = await repo.catalogue.questionSet(test.mocktest_id, language);
     return {
       questions: set.questions,
       positive_mark: fromMilli(test.positive_mark_milli),
@@ -163,7 +163,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
     },
     async (request) => {
       const { mocktest_id, language } = request.params;
-      if (!(await repo.languageExists(language))) throw new HttpError(404, `There are no questions in the language "${language}".`);
+      if (!(await repo.catalogue.languageExists(language))) throw new HttpError(404, `There are no questions in the language "${language}".`);
       return questionSet(request, mocktest_id, language);
     },
   );
@@ -191,7 +191,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
       const student = requireSameStudent(request, request.body.student_id);
       const test = await knownTest(request.body.mocktest_id);
       await requireOpen(student, test);
-      const attemptId = await repo.createAttempt({
+      const attemptId = await repo.exams.createAttempt({
         mocktest_id: test.mocktest_id,
         student_id: student.student_id,
         time_taken: request.body.time_taken,
@@ -217,20 +217,20 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
     async (request) => {
       const { question_id, option_id, attempt_id } = request.body;
       const student = requireSameStudent(request, request.body.student_id);
-      const attempt = await repo.getAttempt(attempt_id);
+      const attempt = await repo.exams.getAttempt(attempt_id);
       if (!attempt) throw new HttpError(404, `Attempt ${attempt_id} was not found.`);
       if (attempt.student_id !== student.student_id) throw new HttpError(403, 'This attempt belongs to another student.');
-      const question = await repo.getQuestion(question_id);
+      const question = await repo.catalogue.getQuestion(question_id);
       if (!question) throw new HttpError(404, `Question ${question_id} was not found.`);
       if (question.mocktest_id !== attempt.mocktest_id) {
         throw new HttpError(400, `Question ${question_id} is not part of the test of attempt ${attempt_id}.`);
       }
-      const option = await repo.getOption(option_id);
+      const option = await repo.catalogue.getOption(option_id);
       if (!option || option.question_id !== question_id) {
         throw new HttpError(400, `Option ${option_id} is not an option of question ${question_id}.`);
       }
       try {
-        const answerId = await repo.createAnswer({ attempt_id, question_id, option_id });
+        const answerId = await repo.exams.createAnswer({ attempt_id, question_id, option_id });
         return { success: true, message: 'Your answer has been saved.', answer_id: answerId };
       } catch (error) {
         if (!(error instanceof DuplicateAnswerError)) throw error;
@@ -268,9 +268,9 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
     },
     async (request) => {
       const student = requireSameStudent(request, request.body.student_id);
-      const question = await repo.getQuestion(request.body.question_id);
+      const question = await repo.catalogue.getQuestion(request.body.question_id);
       if (!question) throw new HttpError(404, `Question ${request.body.question_id} was not found.`);
-      const reportId = await repo.createBugReport({
+      const reportId = await repo.exams.createBugReport({
         student_id: student.student_id,
         question_id: question.question_id,
         bug_type: request.body.description,
@@ -285,7 +285,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
     { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: leaderboardSchema } } },
     async (request) => {
       const test = await knownTest(request.params.mocktest_id);
-      const top = await repo.leaderboard(test.mocktest_id, LEADERBOARD_SIZE);
+      const top = await repo.exams.leaderboard(test.mocktest_id, LEADERBOARD_SIZE);
       return {
         success: true,
         data: top.map(({ score_milli, ...entry }) => ({ ...entry, score: fromMilli(score_milli) })),
@@ -303,7 +303,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
     async (request) => {
       const student = requireSameStudent(request, request.params.student_id);
       const test = await knownTest(request.params.mocktest_id);
-      const { rank, total_students } = await repo.studentRank(test.mocktest_id, student.student_id);
+      const { rank, total_students } = await repo.exams.studentRank(test.mocktest_id, student.student_id);
       if (rank === undefined) {
         // an answer, not a refusal: the app shows this message in its alert
         return { success: false, data: { rank: null, total_students }, message: 'You have not taken this test yet, so you have no rank.' };

@@ -33,6 +33,6 @@ export async function homeRoutes(app: FastifyInstance, { services }: { services:
         },
       },
     },
-    async () => ({ testimonials: await repo.listTestimonials() }),
+    async () => ({ testimonials: await repo.catalogue.listTestimonials() }),
   );
 }

@@ -47,10 +47,10 @@ export async function paymentRoutes(app: FastifyInstance, { services }: { servic
     },
     async (request) => {
       const student = requireSameStudent(request, request.params.student_id);
-      const plans = await repo.activePlans(student.student_id, isoDay(clock.now()));
+      const plans = await repo.plans.activePlans(student.student_id, isoDay(clock.now()));
       return {
         // "paid" means money changed hands: a granted plan unlocks its courses but is not paid
-        is_paid: plans.some((plan) => plan.amount_paid > 0) ? 1 : 0,
+        is_paid: plans.some((plan) => plan.amount_paid_paise > 0) ? 1 : 0,
         active_plans: plans.map(({ plan_id, payment_date, courses }) => ({ plan_id, payment_date, courses })),
       };
     },

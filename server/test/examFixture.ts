@@ -1,9 +1,6 @@
-// Small tests written straight into a test service's database, for cases the demo content
-// does not pin down: exact marks, a question without a correct option, an empty test.
-import path from 'node:path';
-import Database from 'better-sqlite3';
+// Small tests written through a test service's repository, for cases the demo content does
+// not pin down: exact marks, a question without a correct option, an empty test.
 import type { FastifyInstance } from 'fastify';
-import { DATABASE_FILE } from '../db';
 import { API, tokenFor } from './helpers';
 
 export interface FixtureTest {
@@ -23,38 +20,32 @@ export interface FixtureOutline {
 // a category of the demo content without tests of its own; the fixtures are free, so anyone takes them
 const FIXTURE_CATEGORY = 13;
 
-export function addFixtureTest(dataDir: string, outline: FixtureOutline): FixtureTest {
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
-  try {
-    return db.transaction(() => {
-      const { next } = db.prepare('SELECT COALESCE(MAX(mocktest_id), 0) + 1 AS next FROM mocktests').get() as { next: number };
-      db.prepare(
-        `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, positive_mark_milli, negative_mark_milli)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(next, FIXTURE_CATEGORY, `Fixture ${next}`, 1, outline.positive, outline.negative);
-      const questions = outline.questions.map((q, order) => {
-        const questionId = Number(
-          db.prepare('INSERT INTO questions (mocktest_id, sort_order) VALUES (?, ?)').run(next, order).lastInsertRowid,
-        );
-        db.prepare("INSERT INTO question_texts (question_id, language, question_text) VALUES (?, 'en', ?)").run(
-          questionId,
-          `Fixture question ${order + 1}`,
-        );
-        const options = Array.from({ length: q.options ?? 3 }, (_, i) => {
-          const optionId = Number(
-            db.prepare('INSERT INTO options (question_id, is_correct, sort_order) VALUES (?, ?, ?)').run(questionId, i === q.correct ? 1 : 0, i)
-              .lastInsertRowid,
-          );
-          db.prepare("INSERT INTO option_texts (option_id, language, option_name) VALUES (?, 'en', ?)").run(optionId, `Option ${i + 1}`);
-          return optionId;
-        });
-        return { question_id: questionId, options, correct: q.correct >= 0 ? options[q.correct] : undefined };
-      });
-      return { mocktest_id: next, questions };
-    })();
-  } finally {
-    db.close();
-  }
+export async function addFixtureTest(app: FastifyInstance, outline: FixtureOutline): Promise<FixtureTest> {
+  const { catalogue } = app.services.repo;
+  const mocktestId = await catalogue.addTest({
+    category_id: FIXTURE_CATEGORY,
+    mocktest_name: 'Fixture',
+    is_free: 1,
+    is_new: 0,
+    time_limit: 0,
+    positive_mark_milli: outline.positive,
+    negative_mark_milli: outline.negative,
+  });
+  const added = await catalogue.addQuestions(
+    mocktestId,
+    outline.questions.map((q, order) => ({
+      text: { en: `Fixture question ${order + 1}` },
+      options: Array.from({ length: q.options ?? 3 }, (_, i) => ({ text: { en: `Option ${i + 1}` }, correct: i === q.correct })),
+    })),
+  );
+  return {
+    mocktest_id: mocktestId,
+    questions: added.map((q, i) => ({
+      question_id: q.question_id,
+      options: q.option_ids,
+      correct: outline.questions[i].correct >= 0 ? q.option_ids[outline.questions[i].correct] : undefined,
+    })),
+  };
 }
 
 /** Submits an attempt and its answers as the app does; answers the attempt id. */

@@ -9,7 +9,7 @@ import { type AppOptions, buildApp } from '../app';
 import { createTokenService } from '../auth/tokens';
 import type { Config } from '../config';
 
-export { DEMO_STUDENTS } from '../db/seed';
+export { DEMO_STUDENTS } from '../db/demo/seed';
 
 export const TEST_SECRET = 'test-secret-not-for-use-outside-the-tests-0123456789';
 export const API = '/app/backend/api/v1';

@@ -1,7 +1,7 @@
 // Creates a benchmark database: `tsx server/tools/bench-db.ts <dir> [--courses N] [--questions N]`.
 // Prints what it made as one line of JSON; with SERVICE_SECRET set, that includes a token
 // for the bench student, valid for a service started with the same secret.
-import { createBenchDatabase } from '../db/benchSeed';
+import { createBenchDatabase } from '../db/demo/benchSeed';
 
 async function main(args: string[]): Promise<void> {
   const [dir, ...rest] = args;

@@ -269,4 +269,20 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'money in paise',
+    sql: `
+      -- Money at rest in whole paise: sums and comparisons of amounts are then exact.
+      ALTER TABLE plans ADD COLUMN amount_paise INTEGER NOT NULL DEFAULT 0 CHECK (amount_paise >= 0);
+      ALTER TABLE plans ADD COLUMN discount_paise INTEGER NOT NULL DEFAULT 0 CHECK (discount_paise >= 0);
+      UPDATE plans SET amount_paise = CAST(ROUND(amount * 100) AS INTEGER), discount_paise = CAST(ROUND(discount * 100) AS INTEGER);
+      ALTER TABLE plans DROP COLUMN amount;
+      ALTER TABLE plans DROP COLUMN discount;
+
+      ALTER TABLE subscriptions ADD COLUMN amount_paid_paise INTEGER NOT NULL DEFAULT 0 CHECK (amount_paid_paise >= 0);
+      UPDATE subscriptions SET amount_paid_paise = CAST(ROUND(amount_paid * 100) AS INTEGER);
+      ALTER TABLE subscriptions DROP COLUMN amount_paid;
+    `,
+  },
 ];

@@ -3,11 +3,10 @@
 // many questions (the exam screen is timed against a long test).
 import fs from 'node:fs';
 import path from 'node:path';
-import { createTokenService } from '../auth/tokens';
-import { systemClock } from '../clock';
-import { DATABASE_FILE, openDatabase, type Student } from '.';
+import { createTokenService } from '../../auth/tokens';
+import { DATABASE_FILE, openRepository, type Student } from '..';
 import { buildQuestions } from './questionBank';
-import { DEMO_CLASSES, DEMO_SHARE_INFO, DEMO_TESTIMONIALS, insertQuestions } from './seed';
+import { addDemoQuestions, DEMO_CLASSES, DEMO_SHARE_INFO, DEMO_TESTIMONIALS } from './seed';
 
 export interface BenchDatabaseOptions {
   /** how many courses the home screen lists; 200 unless given */
@@ -55,44 +54,43 @@ export async function createBenchDatabase(dataDir: string, options: BenchDatabas
   const databaseFile = path.join(path.resolve(dataDir), DATABASE_FILE);
   if (fs.existsSync(databaseFile)) throw new Error(`${databaseFile} exists already: give a folder without a database.`);
 
-  const db = openDatabase(dataDir, { demoContent: false });
+  const repo = await openRepository(dataDir, { demoContent: false });
   try {
-    db.transaction(() => {
-      const now = new Date(systemClock.now()).toISOString();
-      const classes = db.prepare('INSERT INTO classes (class_id, class_name, sort_order) VALUES (?, ?, ?)');
-      DEMO_CLASSES.forEach((c, i) => classes.run(c.class_id, c.class_name, i));
-      const s = BENCH_STUDENT;
-      db.prepare(
-        'INSERT INTO students (student_id, student_name, mobile_no, email, class_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(s.student_id, s.student_name, s.mobile_no, s.email, s.class_id, now);
-      const course = db.prepare(
-        `INSERT INTO courses (course_id, family, course_name, course_icon, is_active, sort_order)
-         VALUES (?, 'course', ?, ?, 1, ?)`,
-      );
+    await repo.batch(async () => {
+      for (const c of DEMO_CLASSES) await repo.students.addClass(c);
+      await repo.students.createStudent(BENCH_STUDENT);
       for (let i = 1; i <= courses; i++) {
-        course.run(i, `Practice Course ${i}`, `uploads/course_icons/${ICONS[(i - 1) % ICONS.length]}.png`, i);
+        await repo.catalogue.addCourse({
+          course_id: i,
+          family: 'course',
+          course_name: `Practice Course ${i}`,
+          course_icon: `uploads/course_icons/${ICONS[(i - 1) % ICONS.length]}.png`,
+          is_active: 1,
+        });
       }
-      db.prepare(
-        `INSERT INTO categories (category_id, course_id, category_name, category_description, is_new, sort_order)
-         VALUES (1, 1, 'Long Tests', 'One test with many questions.', 0, 0)`,
-      ).run();
-      db.prepare(
-        `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, time_limit, positive_mark_milli, negative_mark_milli, sort_order)
-         VALUES (1, 1, ?, 1, 0, ?, 1000, 250, 0)`,
-      ).run(`Long Test: ${questions} Questions`, questions);
-      insertQuestions(db, 1, buildQuestions('quant', questions, 1), ['en']);
-      const testimonial = db.prepare(
-        'INSERT INTO testimonials (testimonial_id, name, position, message, profile_img, rating, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      );
-      DEMO_TESTIMONIALS.forEach((t, i) => testimonial.run(t.testimonial_id, t.name, t.position, t.message, t.profile_img, t.rating, i));
-      const i = DEMO_SHARE_INFO;
-      db.prepare(
-        `INSERT INTO share_info (id, app_link, message, mobile, email, facebook, instagram, telegram)
-         VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(i.appLink, i.message, i.mobile, i.email, i.facebook, i.instagram, i.telegram);
-    })();
+      await repo.catalogue.addCategory({
+        category_id: 1,
+        course_id: 1,
+        category_name: 'Long Tests',
+        category_description: 'One test with many questions.',
+        is_new: 0,
+      });
+      await repo.catalogue.addTest({
+        mocktest_id: 1,
+        category_id: 1,
+        mocktest_name: `Long Test: ${questions} Questions`,
+        is_free: 1,
+        is_new: 0,
+        time_limit: questions,
+        positive_mark_milli: 1000,
+        negative_mark_milli: 250,
+      });
+      await addDemoQuestions(repo, 1, buildQuestions('quant', questions, 1), ['en']);
+      for (const { rating, ...t } of DEMO_TESTIMONIALS) await repo.catalogue.addTestimonial(rating === null ? t : { ...t, rating });
+      await repo.catalogue.setShareInfo(DEMO_SHARE_INFO);
+    });
   } finally {
-    db.close();
+    await repo.close();
   }
 
   const made: BenchDatabase = {

@@ -1,17 +1,22 @@
-// Demo content of the local edition. Each step belongs to the migration of the same version
-// and runs right after it on a database that was created with demo content, so a database
-// made by an earlier version of the service gains the content of the newer tables too.
-// Later content extends these tables and adds steps; the ids below are used by the tests.
-import type BetterSqlite3 from 'better-sqlite3';
-import { addDays } from '../clock';
+// Demo content of the local edition, written through the repository once the schema is in
+// place. The steps run in order on a database created with demo content, each at most once
+// (the database records which ran), so a database made before a later step existed gains that
+// step's content when it is next opened. The ids below are used by the tests.
+import { addDays } from '../../clock';
+import type { Family, NewQuestion, Texts } from '../records';
+import type { Repository } from '../repositories';
 import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
 
-type Db = BetterSqlite3.Database;
 export interface SeedContext {
   /** YYYY-MM-DD, the day of seeding: demo payments are dated relative to it. */
   today: string;
 }
-export type SeedStep = (db: Db, context: SeedContext) => void;
+
+export interface DemoStep {
+  id: number;
+  name: string;
+  run(repo: Repository, context: SeedContext): Promise<void>;
+}
 
 export const DEMO_CLASSES = [
   { class_id: 1, class_name: '10th Pass' },
@@ -21,7 +26,6 @@ export const DEMO_CLASSES = [
   { class_id: 5, class_name: 'Working Professional' },
 ];
 
-type Family = 'course' | 'mock' | 'pyq';
 interface DemoCourse {
   course_id: number;
   family: Family;
@@ -92,51 +96,28 @@ const DEMO_SUBSCRIPTIONS = [
   { student_id: 2, plan_id: 2, days_ago: 5, amount_paid: 0 },
 ];
 
-function insertAll(db: Db, sql: string, rows: unknown[][]): void {
-  const statement = db.prepare(sql);
-  for (const row of rows) statement.run(...row);
-}
+const paise = (rupees: number) => Math.round(rupees * 100);
 
-const seedVersion1: SeedStep = (db, { today }) => {
-  insertAll(
-    db,
-    'INSERT INTO classes (class_id, class_name, sort_order) VALUES (?, ?, ?)',
-    DEMO_CLASSES.map((c, i) => [c.class_id, c.class_name, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO courses (course_id, family, course_name, course_icon, is_active, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
-    DEMO_COURSES.map((c, i) => [c.course_id, c.family, c.course_name, c.course_icon, c.is_active, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO categories (category_id, course_id, category_name, category_description, is_new, sort_order) VALUES (?, ?, ?, ?, ?, ?)',
-    DEMO_CATEGORIES.map((c, i) => [c.category_id, c.course_id, c.category_name, c.category_description, c.is_new, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO students (student_id, student_name, mobile_no, email, class_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    Object.values(DEMO_STUDENTS).map((s) => [s.student_id, s.student_name, s.mobile_no, s.email, s.class_id, today]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO plans (plan_id, plan_name, description, amount, discount, duration_days, is_active, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    DEMO_PLANS.map((p, i) => [p.plan_id, p.plan_name, p.description, p.amount, p.discount, p.duration_days, p.is_active, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO plan_courses (plan_id, course_id) VALUES (?, ?)',
-    DEMO_PLANS.flatMap((p) => p.courses.map((courseId) => [p.plan_id, courseId])),
-  );
-  insertAll(
-    db,
-    'INSERT INTO subscriptions (student_id, plan_id, payment_date, valid_until, amount_paid) VALUES (?, ?, ?, ?, ?)',
-    DEMO_SUBSCRIPTIONS.map((s) => {
-      const paidOn = addDays(today, -s.days_ago);
-      const plan = DEMO_PLANS.find((p) => p.plan_id === s.plan_id)!;
-      return [s.student_id, s.plan_id, paidOn, addDays(paidOn, plan.duration_days), s.amount_paid];
-    }),
-  );
+const accountsAndPlans: DemoStep = {
+  id: 1,
+  name: 'classes, courses, categories, students and plans',
+  async run(repo, { today }) {
+    for (const c of DEMO_CLASSES) await repo.students.addClass(c);
+    for (const c of DEMO_COURSES) await repo.catalogue.addCourse(c);
+    for (const c of DEMO_CATEGORIES) await repo.catalogue.addCategory(c);
+    for (const s of Object.values(DEMO_STUDENTS)) await repo.students.createStudent({ ...s, created_at: today });
+    for (const { courses, amount, discount, ...plan } of DEMO_PLANS) {
+      await repo.plans.addPlan({ ...plan, amount_paise: paise(amount), discount_paise: paise(discount), course_ids: courses });
+    }
+    for (const s of DEMO_SUBSCRIPTIONS) {
+      await repo.plans.addSubscription({
+        student_id: s.student_id,
+        plan_id: s.plan_id,
+        payment_date: addDays(today, -s.days_ago),
+        amount_paid_paise: paise(s.amount_paid),
+      });
+    }
+  },
 };
 
 // Addresses under the reserved .example domain, and a helpline number no one holds (an
@@ -152,12 +133,10 @@ export const DEMO_SHARE_INFO = {
   telegram: 'https://orvanta.example/telegram',
 };
 
-const seedVersion2: SeedStep = (db) => {
-  const i = DEMO_SHARE_INFO;
-  db.prepare(
-    `INSERT INTO share_info (id, app_link, message, mobile, email, facebook, instagram, telegram)
-     VALUES (1, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(i.appLink, i.message, i.mobile, i.email, i.facebook, i.instagram, i.telegram);
+const shareInfo: DemoStep = {
+  id: 2,
+  name: 'share info',
+  run: (repo) => repo.catalogue.setShareInfo(DEMO_SHARE_INFO),
 };
 
 /** Ratings 3.5 and 3.4 fall either side of a half star; Kabir gave none. */
@@ -277,28 +256,28 @@ export const DEMO_ATTEMPTS = [
   { student_id: 3, mocktest_id: 1, days_ago: 4, time_taken: 420 },
 ];
 
-const seedVersion3: SeedStep = (db, { today }) => {
-  insertAll(
-    db,
-    'INSERT INTO testimonials (testimonial_id, name, position, message, profile_img, rating, sort_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    DEMO_TESTIMONIALS.map((t, i) => [t.testimonial_id, t.name, t.position, t.message, t.profile_img, t.rating, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO course_languages (course_id, code) VALUES (?, ?)',
-    DEMO_COURSE_LANGUAGES.map((l) => [l.course_id, l.code]),
-  );
-  insertAll(
-    db,
-    `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, total_question, time_limit, sort_order)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    DEMO_TESTS.map((t, i) => [t.mocktest_id, t.category_id, t.mocktest_name, t.is_free, t.is_new, t.total_question, t.time_limit, i]),
-  );
-  insertAll(
-    db,
-    'INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at) VALUES (?, ?, ?, ?)',
-    DEMO_ATTEMPTS.map((a) => [a.mocktest_id, a.student_id, a.time_taken, `${addDays(today, -a.days_ago)}T10:00:00.000Z`]),
-  );
+const testsAndAttempts: DemoStep = {
+  id: 3,
+  name: 'testimonials, languages, tests and attempts',
+  async run(repo, { today }) {
+    for (const t of DEMO_TESTIMONIALS) {
+      const { rating, ...rest } = t;
+      await repo.catalogue.addTestimonial(rating === null ? rest : { ...rest, rating });
+    }
+    for (const l of DEMO_COURSE_LANGUAGES) await repo.catalogue.addCourseLanguage(l.course_id, l.code);
+    // The marks and the questions come with the next step.
+    for (const t of DEMO_TESTS) {
+      await repo.catalogue.addTest({ ...t, positive_mark_milli: 1000, negative_mark_milli: 0 });
+    }
+    for (const a of DEMO_ATTEMPTS) {
+      await repo.exams.createAttempt({
+        mocktest_id: a.mocktest_id,
+        student_id: a.student_id,
+        time_taken: a.time_taken,
+        submitted_at: `${addDays(today, -a.days_ago)}T10:00:00.000Z`,
+      });
+    }
+  },
 };
 
 /** What each demo test asks about; the number of questions is its `total_question`. */
@@ -330,58 +309,33 @@ export const DEMO_CLASSMATES = [
 ];
 const CLASSMATES_WITH_PLAN = new Set([5, 6, 7, 8]);
 
-/** The languages a course's texts are written in. */
-function languagesOf(db: Db, courseId: number): string[] {
-  const further = db.prepare('SELECT code FROM course_languages WHERE course_id = ?').all(courseId) as { code: string }[];
-  return ['en', ...further.map((row) => row.code)];
+/** The question in the languages its course is written in: English and the course's further ones. */
+function inLanguages(languages: string[], passages: Map<object, { text: Texts }>) {
+  const texts = (text: { en: string; as?: string }): Texts => {
+    const kept: Texts = { en: text.en };
+    for (const language of languages) if (language !== 'en' && text[language as 'as'] !== undefined) kept[language] = text[language as 'as'];
+    return kept;
+  };
+  return (q: DemoQuestion): NewQuestion => {
+    let passage: { text: Texts } | undefined;
+    if (q.passage) {
+      // questions that share a passage share one object, which the repository writes once
+      passage = passages.get(q.passage) ?? { text: texts(q.passage.text) };
+      passages.set(q.passage, passage);
+    }
+    return {
+      text: texts(q.text),
+      image: q.image,
+      options: q.options.map((o) => ({ text: texts(o.text), correct: o.correct, image: o.image })),
+      passage,
+      explanation: q.explanation && { text: texts(q.explanation.text), images: q.explanation.images },
+    };
+  };
 }
 
-/** Writes a test's questions with their options, passages, explanations and pictures, in order. */
-export function insertQuestions(db: Db, mocktestId: number, questions: DemoQuestion[], languages: string[]): void {
-  const passage = db.prepare('INSERT INTO passages (mocktest_id) VALUES (?)');
-  const passageText = db.prepare('INSERT INTO passage_texts (passage_id, language, passage_text) VALUES (?, ?, ?)');
-  const explanation = db.prepare('INSERT INTO explanations (mocktest_id) VALUES (?)');
-  const explanationText = db.prepare('INSERT INTO explanation_texts (explanation_id, language, explanation_text) VALUES (?, ?, ?)');
-  const explanationImage = db.prepare('INSERT INTO explanation_images (explanation_id, sort_order, image_path) VALUES (?, ?, ?)');
-  const question = db.prepare('INSERT INTO questions (mocktest_id, passage_id, explanation_id, sort_order) VALUES (?, ?, ?, ?)');
-  const questionText = db.prepare('INSERT INTO question_texts (question_id, language, question_text) VALUES (?, ?, ?)');
-  const questionImage = db.prepare('INSERT INTO question_images (question_id, sort_order, image_path) VALUES (?, ?, ?)');
-  const option = db.prepare('INSERT INTO options (question_id, is_correct, sort_order) VALUES (?, ?, ?)');
-  const optionText = db.prepare('INSERT INTO option_texts (option_id, language, option_name) VALUES (?, ?, ?)');
-  const optionImage = db.prepare('INSERT INTO option_images (option_id, sort_order, image_path) VALUES (?, ?, ?)');
-
-  const texts = (text: { en: string; as?: string }) =>
-    languages.flatMap((language) => {
-      const value = language === 'en' ? text.en : text[language as 'as'];
-      return value === undefined ? [] : [[language, value] as const];
-    });
-  const passageIds = new Map<object, number>();
-
-  questions.forEach((q, order) => {
-    let passageId: number | null = null;
-    if (q.passage) {
-      passageId = passageIds.get(q.passage) ?? null;
-      if (passageId === null) {
-        passageId = Number(passage.run(mocktestId).lastInsertRowid);
-        passageIds.set(q.passage, passageId);
-        for (const [language, value] of texts(q.passage.text)) passageText.run(passageId, language, value);
-      }
-    }
-    let explanationId: number | null = null;
-    if (q.explanation) {
-      explanationId = Number(explanation.run(mocktestId).lastInsertRowid);
-      for (const [language, value] of texts(q.explanation.text)) explanationText.run(explanationId, language, value);
-      (q.explanation.images ?? []).forEach((path, i) => explanationImage.run(explanationId, i, path));
-    }
-    const questionId = Number(question.run(mocktestId, passageId, explanationId, order).lastInsertRowid);
-    for (const [language, value] of texts(q.text)) questionText.run(questionId, language, value);
-    if (q.image) questionImage.run(questionId, 0, q.image);
-    q.options.forEach((o, i) => {
-      const optionId = Number(option.run(questionId, o.correct ? 1 : 0, i).lastInsertRowid);
-      for (const [language, value] of texts(o.text)) optionText.run(optionId, language, value);
-      if (o.image) optionImage.run(optionId, 0, o.image);
-    });
-  });
+/** Writes generated questions into a test, in the given languages. */
+export function addDemoQuestions(repo: Repository, mocktestId: number, questions: DemoQuestion[], languages: string[]) {
+  return repo.catalogue.addQuestions(mocktestId, questions.map(inLanguages(languages, new Map())));
 }
 
 interface Sheet {
@@ -389,20 +343,12 @@ interface Sheet {
   options: { option_id: number; is_correct: number }[];
 }
 
-function sheetsOf(db: Db, mocktestId: number): Sheet[] {
-  const rows = db
-    .prepare(
-      `SELECT q.question_id, o.option_id, o.is_correct FROM questions q JOIN options o ON o.question_id = q.question_id
-       WHERE q.mocktest_id = ? ORDER BY q.sort_order, o.sort_order`,
-    )
-    .all(mocktestId) as { question_id: number; option_id: number; is_correct: number }[];
-  const sheets = new Map<number, Sheet>();
-  for (const row of rows) {
-    const sheet = sheets.get(row.question_id) ?? { question_id: row.question_id, options: [] };
-    sheet.options.push({ option_id: row.option_id, is_correct: row.is_correct });
-    sheets.set(row.question_id, sheet);
-  }
-  return [...sheets.values()];
+async function sheetsOf(repo: Repository, mocktestId: number): Promise<Sheet[]> {
+  const set = await repo.catalogue.questionSet(mocktestId, 'en');
+  return set.questions.map((q) => ({
+    question_id: q.question_id,
+    options: q.options.map((o) => ({ option_id: o.option_id, is_correct: o.is_correct })),
+  }));
 }
 
 /** A student's choices: each question answered with chance `rate`, rightly with chance `skill`. */
@@ -416,81 +362,66 @@ function choices(rng: () => number, sheets: Sheet[], skill: number, rate: number
   });
 }
 
-const seedVersion4: SeedStep = (db, { today }) => {
-  const marks = db.prepare('UPDATE mocktests SET positive_mark_milli = ?, negative_mark_milli = ? WHERE mocktest_id = ?');
-  for (const demo of DEMO_TESTS) {
-    const courseId = DEMO_CATEGORIES.find((c) => c.category_id === demo.category_id)!.course_id;
-    const { positive, negative } = DEMO_MARKS[courseId];
-    marks.run(positive, negative, demo.mocktest_id);
-    const questions = buildQuestions(DEMO_TEST_SUBJECTS[demo.mocktest_id], demo.total_question, demo.mocktest_id);
-    insertQuestions(db, demo.mocktest_id, questions, languagesOf(db, courseId));
-  }
-
-  insertAll(
-    db,
-    'INSERT INTO students (student_id, student_name, mobile_no, email, class_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    DEMO_CLASSMATES.map((s) => [s.student_id, s.student_name, s.mobile_no, s.email, s.class_id, addDays(today, -60)]),
-  );
-  const yearly = DEMO_PLANS.find((p) => p.plan_id === 3)!;
-  insertAll(
-    db,
-    'INSERT INTO subscriptions (student_id, plan_id, payment_date, valid_until, amount_paid) VALUES (?, ?, ?, ?, ?)',
-    [...CLASSMATES_WITH_PLAN].map((id) => [id, 3, addDays(today, -30), addDays(today, yearly.duration_days - 30), yearly.amount]),
-  );
-
-  const attempt = db.prepare('INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at) VALUES (?, ?, ?, ?)');
-  const answer = db.prepare('INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)');
-  const record = (attemptId: number, picked: { question_id: number; option_id: number }[], at: string) => {
-    for (const p of picked) answer.run(attemptId, p.question_id, p.option_id, at);
-  };
-  const at = (daysAgo: number, hour: number) => `${addDays(today, -daysAgo)}T${String(hour).padStart(2, '0')}:00:00.000Z`;
-
-  // The attempts seeded with the tests get their answers now that the questions exist.
-  const earlier = db.prepare('SELECT attempt_id, mocktest_id, submitted_at FROM exam_attempts ORDER BY attempt_id').all() as {
-    attempt_id: number;
-    mocktest_id: number;
-    submitted_at: string;
-  }[];
-  for (const a of earlier) {
-    const rng = seededRandom(500 + a.attempt_id);
-    record(a.attempt_id, choices(rng, sheetsOf(db, a.mocktest_id), 0.55 + rng() * 0.3, 0.8), a.submitted_at);
-  }
-
-  for (const demo of DEMO_TESTS) {
-    const sheets = sheetsOf(db, demo.mocktest_id);
-    const rng = seededRandom(1000 + demo.mocktest_id);
-    const seconds = demo.total_question * 60;
-    for (const { student_id } of DEMO_CLASSMATES) {
-      const mayOpen = demo.is_free === 1 || CLASSMATES_WITH_PLAN.has(student_id);
-      // test 1 keeps a tie (5 and 6, below) and a student whose second try went worse (7, after the loop)
-      const forced = demo.mocktest_id === 1 && (student_id === 5 || student_id === 6);
-      if (demo.mocktest_id === 1 && student_id === 7) continue;
-      if (!mayOpen || (!forced && rng() >= 0.7)) continue;
-      const daysAgo = 1 + Math.floor(rng() * 25);
-      const timeTaken = Math.round(seconds * (0.4 + rng() * 0.5));
-      const picked = choices(rng, sheets, 0.3 + rng() * 0.65, 0.6 + rng() * 0.4);
-      const id = Number(attempt.run(demo.mocktest_id, student_id, timeTaken, at(daysAgo, 9 + (student_id % 8))).lastInsertRowid);
-      record(id, picked, at(daysAgo, 9 + (student_id % 8)));
+const questionsAndClassmates: DemoStep = {
+  id: 4,
+  name: 'questions, marks, classmates and their attempts',
+  async run(repo, { today }) {
+    for (const demo of DEMO_TESTS) {
+      const courseId = DEMO_CATEGORIES.find((c) => c.category_id === demo.category_id)!.course_id;
+      const { positive, negative } = DEMO_MARKS[courseId];
+      await repo.catalogue.setTestMarks(demo.mocktest_id, { positive_mark_milli: positive, negative_mark_milli: negative });
+      const languages = (await repo.catalogue.courseLanguages(courseId)).map((l) => l.code);
+      await addDemoQuestions(repo, demo.mocktest_id, buildQuestions(DEMO_TEST_SUBJECTS[demo.mocktest_id], demo.total_question, demo.mocktest_id), languages);
     }
-  }
-  const tied = db
-    .prepare('SELECT attempt_id FROM exam_attempts WHERE mocktest_id = 1 AND student_id IN (5, 6) ORDER BY student_id')
-    .all() as { attempt_id: number }[];
-  db.prepare('DELETE FROM exam_answers WHERE attempt_id = ?').run(tied[1].attempt_id);
-  db.prepare(
-    `INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at)
-     SELECT ?, question_id, option_id, answered_at FROM exam_answers WHERE attempt_id = ?`,
-  ).run(tied[1].attempt_id, tied[0].attempt_id);
-  const sheets = sheetsOf(db, 1);
-  const best = Number(attempt.run(1, 7, 300, at(12, 18)).lastInsertRowid);
-  record(best, choices(seededRandom(7001), sheets, 1, 1), at(12, 18));
-  const worse = Number(attempt.run(1, 7, 280, at(1, 18)).lastInsertRowid);
-  record(worse, choices(seededRandom(7002), sheets, 0.2, 1), at(1, 18));
+
+    for (const s of DEMO_CLASSMATES) await repo.students.createStudent({ ...s, created_at: addDays(today, -60) });
+    const yearly = DEMO_PLANS.find((p) => p.plan_id === 3)!;
+    for (const id of CLASSMATES_WITH_PLAN) {
+      await repo.plans.addSubscription({ student_id: id, plan_id: 3, payment_date: addDays(today, -30), amount_paid_paise: paise(yearly.amount) });
+    }
+
+    const record = async (attemptId: number, picked: { question_id: number; option_id: number }[], at: string) => {
+      for (const p of picked) await repo.exams.createAnswer({ attempt_id: attemptId, ...p, answered_at: at });
+    };
+    const attempt = (mocktestId: number, studentId: number, timeTaken: number, at: string) =>
+      repo.exams.createAttempt({ mocktest_id: mocktestId, student_id: studentId, time_taken: timeTaken, submitted_at: at });
+    const at = (daysAgo: number, hour: number) => `${addDays(today, -daysAgo)}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+
+    // The attempts seeded with the tests get their answers now that the questions exist.
+    const earlier = (await Promise.all(DEMO_TESTS.map((t) => repo.exams.listAttempts(t.mocktest_id))))
+      .flat()
+      .sort((a, b) => a.attempt_id - b.attempt_id);
+    for (const a of earlier) {
+      const rng = seededRandom(500 + a.attempt_id);
+      await record(a.attempt_id, choices(rng, await sheetsOf(repo, a.mocktest_id), 0.55 + rng() * 0.3, 0.8), a.submitted_at);
+    }
+
+    let tiedPicks: { question_id: number; option_id: number }[] = [];
+    for (const demo of DEMO_TESTS) {
+      const sheets = await sheetsOf(repo, demo.mocktest_id);
+      const rng = seededRandom(1000 + demo.mocktest_id);
+      const seconds = demo.total_question * 60;
+      for (const { student_id } of DEMO_CLASSMATES) {
+        const mayOpen = demo.is_free === 1 || CLASSMATES_WITH_PLAN.has(student_id);
+        // test 1 keeps a tie (5 and 6, below) and a student whose second try went worse (7, after the loop)
+        const forced = demo.mocktest_id === 1 && (student_id === 5 || student_id === 6);
+        if (demo.mocktest_id === 1 && student_id === 7) continue;
+        if (!mayOpen || (!forced && rng() >= 0.7)) continue;
+        const daysAgo = 1 + Math.floor(rng() * 25);
+        const timeTaken = Math.round(seconds * (0.4 + rng() * 0.5));
+        let picked = choices(rng, sheets, 0.3 + rng() * 0.65, 0.6 + rng() * 0.4);
+        // 6 answers exactly as 5 did, for the tie; the draw above still runs so that the rest stays as it was
+        if (demo.mocktest_id === 1 && student_id === 5) tiedPicks = picked;
+        if (demo.mocktest_id === 1 && student_id === 6) picked = tiedPicks;
+        const when = at(daysAgo, 9 + (student_id % 8));
+        await record(await attempt(demo.mocktest_id, student_id, timeTaken, when), picked, when);
+      }
+    }
+    const sheets = await sheetsOf(repo, 1);
+    await record(await attempt(1, 7, 300, at(12, 18)), choices(seededRandom(7001), sheets, 1, 1), at(12, 18));
+    await record(await attempt(1, 7, 280, at(1, 18)), choices(seededRandom(7002), sheets, 0.2, 1), at(1, 18));
+  },
 };
 
-export const seedSteps: Record<number, SeedStep> = {
-  1: seedVersion1,
-  2: seedVersion2,
-  3: seedVersion3,
-  4: seedVersion4,
-};
+/** Every step of the demo content, in the order they run. */
+export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates];

@@ -1,4 +1,4 @@
-import { API, makeTestApp, removeTempDirs, tempDir, TEST_SECRET } from '../test/helpers';
+import { API, makeTestApp, removeTempDirs, tempDir, TEST_SECRET } from '../../test/helpers';
 import { BENCH_STUDENT, createBenchDatabase } from './benchSeed';
 
 afterAll(removeTempDirs);

@@ -1,0 +1,131 @@
+// One interface per area of the service. Methods return promises although SQLite answers
+// synchronously, so that another engine can stand behind the same interfaces without
+// touching the routes.
+import type {
+  ActivePlan,
+  AddedQuestion,
+  AttemptRecord,
+  BugReport,
+  Category,
+  ClassRecord,
+  Course,
+  Family,
+  LanguageRecord,
+  NewAnswer,
+  NewAttempt,
+  NewBugReport,
+  NewCategory,
+  NewCourse,
+  NewPlan,
+  NewQuestion,
+  NewStudent,
+  NewSubscription,
+  NewTest,
+  QuestionSet,
+  RankedStudent,
+  ShareInfo,
+  Student,
+  TestAccess,
+  TestRecord,
+  Testimonial,
+} from './records';
+
+/** Accounts and the classes a student picks from. */
+export interface StudentRepository {
+  getStudent(studentId: number): Promise<Student | undefined>;
+  findStudentByMobile(mobileNo: string): Promise<Student | undefined>;
+  /** `email` as stored: trimmed and lower-case */
+  findStudentByEmail(email: string): Promise<Student | undefined>;
+  /** throws DuplicateAccountError for a number or address another account has */
+  createStudent(student: NewStudent): Promise<Student>;
+  listClasses(): Promise<ClassRecord[]>;
+  getClass(classId: number): Promise<ClassRecord | undefined>;
+  addClass(record: ClassRecord): Promise<void>;
+}
+
+/** The three test catalogues down to the question sets, and the published home content. */
+export interface CatalogueRepository {
+  listCourses(family: Family): Promise<Course[]>;
+  getCourse(family: Family, courseId: number): Promise<Course | undefined>;
+  listCategories(courseId: number): Promise<Category[]>;
+  /** a category of one of the family's courses */
+  getCategory(family: Family, categoryId: number): Promise<{ category_id: number; course_id: number } | undefined>;
+  listTests(categoryId: number): Promise<TestRecord[]>;
+  /** English first, then the course's further languages */
+  courseLanguages(courseId: number): Promise<LanguageRecord[]>;
+  languageExists(code: string): Promise<boolean>;
+  /** a test of one of the family's courses */
+  getTest(family: Family, mocktestId: number): Promise<TestAccess | undefined>;
+  /** the test's questions in `language`, each text falling back to English where it has none */
+  questionSet(mocktestId: number, language: string): Promise<QuestionSet>;
+  getQuestion(questionId: number): Promise<{ question_id: number; mocktest_id: number } | undefined>;
+  getOption(optionId: number): Promise<{ option_id: number; question_id: number } | undefined>;
+  /** the published contacts and links; empty texts when none are set */
+  getShareInfo(): Promise<ShareInfo>;
+  listTestimonials(): Promise<Testimonial[]>;
+
+  addCourse(course: NewCourse): Promise<void>;
+  addCategory(category: NewCategory): Promise<void>;
+  /** a language the course's questions also come in, beyond English */
+  addCourseLanguage(courseId: number, code: string): Promise<void>;
+  /** answers the test's id */
+  addTest(test: NewTest): Promise<number>;
+  setTestMarks(mocktestId: number, marks: { positive_mark_milli: number; negative_mark_milli: number }): Promise<void>;
+  /** appends the questions, with their options, passages, explanations and pictures, in order */
+  addQuestions(mocktestId: number, questions: NewQuestion[]): Promise<AddedQuestion[]>;
+  setShareInfo(info: ShareInfo): Promise<void>;
+  addTestimonial(testimonial: Testimonial & { testimonial_id: number }): Promise<void>;
+}
+
+/** Attempts, their answers, bug reports and the rankings made from them. */
+export interface ExamRepository {
+  /** ids of the category's tests that the student has at least one attempt of, in list order */
+  attemptedTests(categoryId: number, studentId: number): Promise<number[]>;
+  createAttempt(attempt: NewAttempt): Promise<number>;
+  getAttempt(attemptId: number): Promise<AttemptRecord | undefined>;
+  /** the test's attempts, oldest first */
+  listAttempts(mocktestId: number): Promise<AttemptRecord[]>;
+  /** throws DuplicateAnswerError for a question the attempt has an answer to */
+  createAnswer(answer: NewAnswer): Promise<number>;
+  createBugReport(report: NewBugReport): Promise<number>;
+  getBugReport(reportId: number): Promise<BugReport | undefined>;
+  /** the best `limit` students of the test, by the score of each one's latest attempt */
+  leaderboard(mocktestId: number, limit: number): Promise<RankedStudent[]>;
+  /** the student's place on the whole leaderboard, undefined without an attempt, and how many are on it */
+  studentRank(mocktestId: number, studentId: number): Promise<{ rank: number | undefined; total_students: number }>;
+}
+
+/** Plans and the students' subscriptions to them. */
+export interface PlanRepository {
+  /** plans in force on `today` (YYYY-MM-DD), oldest payment first */
+  activePlans(studentId: number, today: string): Promise<ActivePlan[]>;
+  addPlan(plan: NewPlan): Promise<void>;
+  /** the subscription runs for the plan's duration from its payment date */
+  addSubscription(subscription: NewSubscription): Promise<void>;
+}
+
+export interface MigrationRecord {
+  version: number;
+  name: string;
+}
+
+/** Everything the service keeps, by area. */
+export interface Repository {
+  students: StudentRepository;
+  catalogue: CatalogueRepository;
+  exams: ExamRepository;
+  plans: PlanRepository;
+  /** small named values of the database itself, such as whether it holds demo content */
+  settings: {
+    get(key: string): Promise<string | undefined>;
+    set(key: string, value: string): Promise<void>;
+  };
+  /** the schema versions applied, in order */
+  migrations(): Promise<MigrationRecord[]>;
+  /**
+   * Runs `work` so that its writes land together or not at all. For filling a database before it
+   * serves: nothing else may use the repository until the batch ends.
+   */
+  batch<T>(work: () => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}

@@ -1,0 +1,86 @@
+// Opening the SQLite file: pragmas, the migration runner, and a cache of prepared statements.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type BetterSqlite3 from 'better-sqlite3';
+import { type Clock, systemClock } from '../../clock';
+import { migrations as allMigrations, type Migration } from './migrations';
+
+export type Db = BetterSqlite3.Database;
+export type Statement = BetterSqlite3.Statement;
+
+export const DATABASE_FILE = 'orvanta.sqlite';
+
+export interface OpenOptions {
+  clock?: Clock;
+  /** for tests of the migration runner: an older version's list */
+  migrations?: Migration[];
+}
+
+/** Opens the database in `dataDir`, creating the folder and the file, and applies the migrations it lacks. */
+export function openDatabase(dataDir: string, options: OpenOptions = {}): { db: Db; created: boolean; appliedBefore: number[] } {
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    const appliedBefore = migrate(db, options);
+    return { db, created: appliedBefore.length === 0, appliedBefore };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** Applies the migrations the database lacks, in order, in one transaction; answers the versions it had before. */
+export function migrate(db: Db, options: OpenOptions = {}): number[] {
+  const migrations = options.migrations ?? allMigrations;
+  const clock = options.clock ?? systemClock;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS schema_migrations (
+      version INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      applied_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS meta (
+      key TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+  `);
+  return db.transaction(() => {
+    const applied = (db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[]).map(
+      (r) => r.version,
+    );
+    const known = Math.max(0, ...migrations.map((m) => m.version));
+    const newest = Math.max(0, ...applied);
+    if (newest > known) {
+      throw new Error(`The database is at schema version ${newest}, newer than this service knows (${known}).`);
+    }
+    const now = new Date(clock.now()).toISOString();
+    const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+    for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+      if (applied.includes(migration.version)) continue;
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, now);
+    }
+    return applied;
+  })();
+}
+
+/** Prepares each SQL text once per connection: preparing costs more than most of our queries. */
+export class Statements {
+  private readonly cache = new Map<string, Statement>();
+
+  constructor(readonly db: Db) {}
+
+  sql(text: string): Statement {
+    let statement = this.cache.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.cache.set(text, statement);
+    }
+    return statement;
+  }
+}
+
+export const isUniqueViolation = (error: unknown) => (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
