@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../widgets/AppText';
-import { BugReportForm } from '../../widgets/BugReportForm';
+import { BugReportForm } from './BugReportForm';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../theme';
 import { ExamHeader } from './engine/ExamHeader';

@@ -10,7 +10,7 @@ import type { HomeStackParams, ResultParams } from '../../navigation/types';
 import type { Id } from '../../service/records';
 import { apiPath } from '../../service/request';
 import { describeError } from '../../service/ServiceError';
-import { courseBugChecks, useBugReport, type BugReportRoad } from '../../widgets/BugReportForm';
+import { courseBugChecks, useBugReport, type BugReportRoad } from './BugReportForm';
 import type { ExamRules } from './engine/examState';
 import { fetchQuestionSet } from './engine/questionSet';
 import { requireEveryAnswer, type SubmissionRoad } from './engine/submission';

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { useFont } from '../../../app/FontService';
 import { settings } from '../../../app/settings';
 import { BOLD_FACE, REGULAR_FACE } from '../../../platform/fonts';
-import { HtmlView } from '../../../platform/html';
+import { HtmlView } from '../../../lib/html/html';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
 import { isHTML } from '../rules';

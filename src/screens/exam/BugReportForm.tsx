@@ -4,15 +4,15 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useAuth } from '../app/AuthProvider';
-import { useMounted } from '../app/useLoad';
-import { showAlert } from '../platform/alert';
-import { REGULAR_FACE } from '../platform/fonts';
-import type { Id } from '../service/records';
-import { request } from '../service/request';
-import { describeError, ServiceError } from '../service/ServiceError';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
-import { colors } from '../theme';
+import { useAuth } from '../../app/AuthProvider';
+import { useMounted } from '../../app/useLoad';
+import { showAlert } from '../../platform/alert';
+import { REGULAR_FACE } from '../../platform/fonts';
+import type { Id } from '../../service/records';
+import { request } from '../../service/request';
+import { describeError, ServiceError } from '../../service/ServiceError';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { colors } from '../../theme';
 
 export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAuth } from '../app/AuthProvider';
-import { useLoad } from '../app/useLoad';
-import { showAlert } from '../platform/alert';
-import { REGULAR_FACE } from '../platform/fonts';
-import type { Id } from '../service/records';
-import { describeError } from '../service/ServiceError';
-import { fetchLanguageList, type LanguageRecord } from '../service/tests';
-import { AppText } from './AppText';
+import { useAuth } from '../../app/AuthProvider';
+import { useLoad } from '../../app/useLoad';
+import { showAlert } from '../../platform/alert';
+import { REGULAR_FACE } from '../../platform/fonts';
+import type { Id } from '../../service/records';
+import { describeError } from '../../service/ServiceError';
+import { fetchLanguageList, type LanguageRecord } from '../../service/tests';
+import { AppText } from '../../widgets/AppText';
 import { hasCourse, type StartDialogProps } from './DeclarationModal';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { LanguagePicker } from './LanguagePicker';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 /** The code a reattempt falls back to when the course offers none: the default question set. */
 export const DEFAULT_LANGUAGE = 'en';

@@ -2,23 +2,23 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 
-import { AuthProvider } from '../app/AuthProvider';
-import { AuthStore } from '../app/authStore';
-import { FontProvider } from '../app/FontService';
-import { settings } from '../app/settings';
-import { showAlert } from '../platform/alert';
-import { open as openUrl } from '../platform/urlOpener';
-import type { TestFamily } from '../service/records';
-import { pressBack } from '../test/backButtonMock';
-import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../test/http';
-import { demoStudent, memoryStore } from '../test/render';
+import { AuthProvider } from '../../app/AuthProvider';
+import { AuthStore } from '../../app/authStore';
+import { FontProvider } from '../../app/FontService';
+import { settings } from '../../app/settings';
+import { showAlert } from '../../platform/alert';
+import { open as openUrl } from '../../platform/urlOpener';
+import type { TestFamily } from '../../service/records';
+import { pressBack } from '../../test/backButtonMock';
+import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { demoStudent, memoryStore } from '../../test/render';
 import { DeclarationModal, type StartDialogProps } from './DeclarationModal';
 import { ReattemptModal } from './ReattemptModal';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
-jest.mock('../platform/backButton', () => require('../test/backButtonMock').backButtonMock());
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/backButton', () => require('../../test/backButtonMock').backButtonMock());
 
 setupMockService();
 

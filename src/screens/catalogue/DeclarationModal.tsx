@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../app/AuthProvider';
-import { settings } from '../app/settings';
-import { useLoad } from '../app/useLoad';
-import { showAlert } from '../platform/alert';
-import { REGULAR_FACE } from '../platform/fonts';
-import { open as openUrl } from '../platform/urlOpener';
-import type { Id, TestFamily } from '../service/records';
-import { fetchLanguageList, type LanguageRecord } from '../service/tests';
-import { AppText } from './AppText';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
+import { useAuth } from '../../app/AuthProvider';
+import { settings } from '../../app/settings';
+import { useLoad } from '../../app/useLoad';
+import { showAlert } from '../../platform/alert';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { open as openUrl } from '../../platform/urlOpener';
+import type { Id, TestFamily } from '../../service/records';
+import { fetchLanguageList, type LanguageRecord } from '../../service/tests';
+import { AppText } from '../../widgets/AppText';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { LanguagePicker } from './LanguagePicker';
-import { TextLink } from './TextLink';
-import { colors } from '../theme';
+import { TextLink } from '../../widgets/TextLink';
+import { colors } from '../../theme';
 
 /** What every test list hands its two start dialogs. */
 export interface StartDialogProps {

@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
-import type { LanguageRecord } from '../service/tests';
-import { colors } from '../theme';
+import { REGULAR_FACE } from '../../platform/fonts';
+import type { LanguageRecord } from '../../service/tests';
+import { colors } from '../../theme';
 
 export interface LanguagePickerProps {
   languages: readonly LanguageRecord[];

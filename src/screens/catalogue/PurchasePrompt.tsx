@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
-import { AppText } from './AppText';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from './DialogFrame';
-import { colors } from '../theme';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { AppText } from '../../widgets/AppText';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { colors } from '../../theme';
 
 export interface PurchasePromptProps {
   visible: boolean;
