@@ -1,30 +1,5 @@
-import type { TextStore } from '../platform/storage';
+import { memoryStore } from '../test/memoryStore';
 import { AuthStore } from './authStore';
-
-type Op = 'getItem' | 'setItem' | 'removeItem';
-
-/** A store in memory that can be told to fail one operation on one key. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  const failing = new Set<string>();
-  const store: TextStore & { items: Map<string, string>; fail(op: Op, key: string): void } = {
-    items,
-    fail: (op, key) => failing.add(`${op}:${key}`),
-    async getItem(key) {
-      if (failing.has(`getItem:${key}`)) throw new Error(`cannot read ${key}`);
-      return items.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      if (failing.has(`setItem:${key}`)) throw new Error(`cannot write ${key}`);
-      items.set(key, value);
-    },
-    async removeItem(key) {
-      if (failing.has(`removeItem:${key}`)) throw new Error(`cannot remove ${key}`);
-      items.delete(key);
-    },
-  };
-  return store;
-}
 
 function setup(secretItems: Record<string, string> = {}, plainItems: Record<string, string> = {}) {
   const secret = memoryStore(secretItems);

@@ -1,30 +1,23 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { RootNavigator } from '../navigation/RootNavigator';
+import { memoryStore } from '../test/memoryStore';
+import { demoStudent } from '../test/render';
 import { AppText } from '../widgets/AppText';
-import { AuthProvider } from './AuthProvider';
+import { AuthProvider, useAuth } from './AuthProvider';
 import { AuthStore } from './authStore';
 import { ErrorBoundary } from './ErrorBoundary';
 import { FontProvider, useFont } from './FontService';
 import { useStudentId } from './useStudentId';
-
-function memory(): { getItem: jest.Mock; setItem: jest.Mock; removeItem: jest.Mock } {
-  const items = new Map<string, string>();
-  return {
-    getItem: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void items.delete(key)),
-  };
-}
 
 const loaded = () => Promise.resolve();
 
 describe('start-up', () => {
   it('opens on the splash, which waits for "Get Started" and then shows the login route', async () => {
     render(
-      <AuthProvider store={new AuthStore({ secret: memory(), plain: memory() })}>
+      <AuthProvider store={new AuthStore({ secret: memoryStore(), plain: memoryStore() })}>
         <FontProvider load={loaded}>
           <RootNavigator />
         </FontProvider>
@@ -37,18 +30,60 @@ describe('start-up', () => {
     expect(await screen.findByPlaceholderText('Enter your Mobile No.')).toBeOnTheScreen();
     expect(screen.queryByText('Get Started')).toBeNull();
   });
+});
 
-  it('restores the sign-in once from the provider and once from the navigator', async () => {
-    const secret = memory();
-    render(
-      <AuthProvider store={new AuthStore({ secret, plain: memory() })}>
+/** Stands for a screen that loads whenever the sign-in changes, as Home does. */
+function SignInProbe({ onLoad }: { onLoad: (token: string) => void }) {
+  const { user, studentData } = useAuth();
+  useEffect(() => {
+    if (user) onLoad(user.token);
+  }, [user, studentData, onLoad]);
+  return null;
+}
+
+describe('restoring the sign-in at start', () => {
+  function setup(stored: boolean) {
+    const secret = memoryStore(stored ? { token: 'tok' } : {});
+    const plain = memoryStore(stored ? { studentData: JSON.stringify(demoStudent) } : {});
+    const store = new AuthStore({ secret, plain });
+    const loads = jest.fn();
+    const app = (withNavigator: boolean) => (
+      <AuthProvider store={store}>
         <FontProvider load={loaded}>
-          <RootNavigator />
+          <SignInProbe onLoad={loads} />
+          {withNavigator ? <RootNavigator /> : null}
         </FontProvider>
-      </AuthProvider>,
+      </AuthProvider>
     );
+    return { secret, plain, store, loads, app };
+  }
+
+  it('the provider restores a stored sign-in before any navigator is drawn', async () => {
+    const { loads, app } = setup(true);
+    render(app(false));
+    await waitFor(() => expect(loads).toHaveBeenCalledWith('tok'));
+  });
+
+  it('the navigator restores again as it starts, taking up a sign-in stored after the first restore', async () => {
+    const { secret, plain, store, loads, app } = setup(false);
+    const { rerender } = render(app(false));
+    // Operations run in order, so this ends after the provider's own restore, which found nothing.
+    await act(() => store.checkAuthStatus());
+    expect(loads).not.toHaveBeenCalled();
+    // Signed in meanwhile behind this page's back, as another tab of the same browser can.
+    secret.items.set('token', 'tok');
+    plain.items.set('studentData', JSON.stringify(demoStudent));
+    rerender(app(true));
+    await waitFor(() => expect(loads).toHaveBeenCalledWith('tok'));
+  });
+
+  it('the two restores hand the screens one sign-in, so a screen that loads on it loads once', async () => {
+    const { store, loads, app } = setup(true);
+    render(app(true));
     await screen.findByText('Orvanta');
-    expect(secret.getItem.mock.calls.filter(([key]) => key === 'token')).toHaveLength(2);
+    // Queued behind both restores of the start.
+    await act(() => store.checkAuthStatus());
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -123,7 +158,7 @@ describe('waiting for the student id', () => {
   afterEach(() => jest.useRealTimers());
 
   it('sends nothing while signed in without an id, and ends its timer once the record arrives', async () => {
-    const store = new AuthStore({ secret: memory(), plain: memory() });
+    const store = new AuthStore({ secret: memoryStore(), plain: memoryStore() });
     const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
     const { result } = renderHook(() => useStudentId(), { wrapper });
     const started = jest.spyOn(global, 'setInterval');
@@ -140,7 +175,7 @@ describe('waiting for the student id', () => {
   });
 
   it('does not wait while nobody is signed in', async () => {
-    const store = new AuthStore({ secret: memory(), plain: memory() });
+    const store = new AuthStore({ secret: memoryStore(), plain: memoryStore() });
     const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider store={store}>{children}</AuthProvider>;
     const { result } = renderHook(() => useStudentId(), { wrapper });
     const started = jest.spyOn(global, 'setInterval');

@@ -10,17 +10,10 @@ import { AuthStore } from '../app/authStore';
 import { FontProvider } from '../app/FontService';
 import { MenuProvider } from '../app/MenuProvider';
 import { ShareInfoProvider } from '../app/ShareInfoProvider';
-import type { TextStore } from '../platform/storage';
 import type { StudentRecord } from '../service/records';
+import { memoryStore } from './memoryStore';
 
-export function memoryStore(initial: Record<string, string> = {}): TextStore {
-  const items = new Map(Object.entries(initial));
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
+export { memoryStore } from './memoryStore';
 
 export const demoStudent: StudentRecord = {
   student_id: 7,
