@@ -39,13 +39,20 @@ const CODE_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
 };
 
+/** A refusal: its status, the `message` the student reads, and headers it carries (such as Retry-After). */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
+}
+
+/** A 429 that says in its header, too, after how many whole seconds to ask again. */
+export function tooSoon(message: string, retryAfterSeconds: number): HttpError {
+  return new HttpError(429, message, { 'Retry-After': String(retryAfterSeconds) });
 }
 
 type AjvError = NonNullable<FastifyError['validation']>[number];
@@ -81,6 +88,10 @@ function refuse(request: FastifyRequest, reply: FastifyReply, status: number, me
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
+    if (error instanceof HttpError) {
+      reply.headers(error.headers);
+      return refuse(request, reply, error.statusCode, error.message);
+    }
     if (error.validation) return refuse(request, reply, 400, validationMessage(error, request));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return refuse(request, reply, status, CODE_MESSAGES[error.code] ?? error.message);

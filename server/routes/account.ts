@@ -1,9 +1,10 @@
 // Sign-in by one-time password and registration. A code goes to a mobile number or, on the
 // e-mail road, to an e-mail address; the routes take whichever the body names.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
 import { CODE_LIFETIME_MS } from '../auth/otp';
 import { DuplicateAccountError, type Student } from '../db';
+import { HttpError, tooSoon } from '../http/errors';
 
 type Address = { kind: 'mobile'; value: string } | { kind: 'email'; value: string };
 
@@ -25,9 +26,6 @@ function addressOf(body: { mobile?: string; email?: string }): Address {
     : { kind: 'email', value: normaliseEmail(body.email ?? '') };
 }
 
-const refuse = (reply: FastifyReply, status: number, message: string) =>
-  reply.code(status).send({ success: false, message });
-
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** The five fields the app keeps; an account without a class shows none. */
@@ -43,11 +41,10 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
   const { otp, sender, repo, tokens } = services;
   const minutes = CODE_LIFETIME_MS / 60_000;
 
-  async function sendCode(address: Address, reply: FastifyReply) {
+  async function sendCode(address: Address) {
     const issued = otp.issue(key(address));
     if (!issued.ok) {
-      reply.header('Retry-After', String(issued.retryAfterSeconds));
-      return refuse(reply, 429, `Please wait ${plural(issued.retryAfterSeconds, 'second')} before requesting another OTP.`);
+      throw tooSoon(`Please wait ${plural(issued.retryAfterSeconds, 'second')} before requesting another OTP.`, issued.retryAfterSeconds);
     }
     const text = `Your Orvanta one-time password is ${issued.code}. It is valid for ${minutes} minutes. Do not share it with anyone.`;
     try {
@@ -55,7 +52,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
     } catch (error) {
       otp.withdraw(key(address));
       app.log.error({ err: error }, 'one-time password could not be delivered');
-      return refuse(reply, 502, 'We could not send the OTP just now. Please try again.');
+      throw new HttpError(502, 'We could not send the OTP just now. Please try again.');
     }
     return { success: true, message: `OTP sent to your ${noun(address)}.` };
   }
@@ -68,7 +65,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
       },
       config: { validationMessages: ONE_ADDRESS_MESSAGE },
     },
-    async (request, reply) => sendCode(addressOf(request.body), reply),
+    async (request) => sendCode(addressOf(request.body)),
   );
 
   app.post<{ Body: { email: string } }>(
@@ -76,7 +73,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
     {
       schema: { body: { type: 'object', additionalProperties: false, required: ['email'], properties: { email: EMAIL } } },
     },
-    async (request, reply) => sendCode({ kind: 'email', value: normaliseEmail(request.body.email) }, reply),
+    async (request) => sendCode({ kind: 'email', value: normaliseEmail(request.body.email) }),
   );
 
   app.post<{ Body: { mobile?: string; email?: string; otp: string } }>(
@@ -93,21 +90,21 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
       },
       config: { validationMessages: ONE_ADDRESS_MESSAGE },
     },
-    async (request, reply) => {
+    async (request) => {
       const address = addressOf(request.body);
       const result = otp.verify(key(address), request.body.otp);
       if (!result.ok) {
         switch (result.reason) {
           case 'none':
-            return refuse(reply, 400, `No OTP has been requested for this ${noun(address)}. Please request a new OTP.`);
+            throw new HttpError(400, `No OTP has been requested for this ${noun(address)}. Please request a new OTP.`);
           case 'expired':
-            return refuse(reply, 400, 'This OTP has expired. Please request a new one.');
+            throw new HttpError(400, 'This OTP has expired. Please request a new one.');
           case 'locked':
-            return refuse(reply, 429, 'Too many incorrect attempts. Please request a new OTP.');
+            throw new HttpError(429, 'Too many incorrect attempts. Please request a new OTP.');
           case 'wrong':
-            return result.attemptsLeft > 0
-              ? refuse(reply, 400, `Invalid OTP. ${plural(result.attemptsLeft, 'attempt')} left.`)
-              : refuse(reply, 429, 'Invalid OTP. Too many incorrect attempts: please request a new OTP.');
+            throw result.attemptsLeft > 0
+              ? new HttpError(400, `Invalid OTP. ${plural(result.attemptsLeft, 'attempt')} left.`)
+              : new HttpError(429, 'Invalid OTP. Too many incorrect attempts: please request a new OTP.');
         }
       }
       const student =
@@ -145,17 +142,17 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
         },
       },
     },
-    async (request, reply) => {
+    async (request) => {
       const body = request.body;
       const studentName = (body.student_name ?? '').trim();
-      if (!studentName) return refuse(reply, 400, 'Please enter your name.');
+      if (!studentName) throw new HttpError(400, 'Please enter your name.');
 
       const chosen = body.class;
-      if (chosen === undefined || chosen === null || chosen === '') return refuse(reply, 400, 'Please select your class.');
+      if (chosen === undefined || chosen === null || chosen === '') throw new HttpError(400, 'Please select your class.');
       const classId =
         typeof chosen === 'number' ? chosen : typeof chosen === 'string' && /^\d{1,9}$/.test(chosen) ? Number(chosen) : NaN;
       if (!Number.isSafeInteger(classId) || !(await repo.students.getClass(classId))) {
-        return refuse(reply, 400, 'Please select a valid class.');
+        throw new HttpError(400, 'Please select a valid class.');
       }
 
       const mobileNo = body.mobile_no ?? '';
@@ -165,10 +162,10 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
         : email
           ? { kind: 'email', value: email }
           : undefined;
-      if (!address) return refuse(reply, 400, 'Please give the mobile number or email address you verified.');
+      if (!address) throw new HttpError(400, 'Please give the mobile number or email address you verified.');
       // Only the holder of the number (or address) may open an account on it.
       if (!otp.isVerified(key(address))) {
-        return refuse(reply, 403, `Please verify your ${noun(address)} with an OTP before registering.`);
+        throw new HttpError(403, `Please verify your ${noun(address)} with an OTP before registering.`);
       }
 
       try {
@@ -182,8 +179,7 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
       } catch (error) {
         if (!(error instanceof DuplicateAccountError)) throw error;
         const own = (error.field === 'mobile_no') === (address.kind === 'mobile');
-        return refuse(
-          reply,
+        throw new HttpError(
           409,
           own
             ? `This ${noun(address)} is already registered. Please log in.`

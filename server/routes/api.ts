@@ -4,6 +4,7 @@ import type { Services } from '../app';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { examRoutes } from './exams';
+import { FAMILIES } from './families';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
@@ -22,7 +23,9 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
   await api.register(accountRoutes, { services });
   await api.register(infoRoutes, { services });
   await api.register(homeRoutes, { services });
-  await api.register(catalogueRoutes, { services });
-  await api.register(examRoutes, { services });
+  for (const family of FAMILIES) {
+    await api.register(catalogueRoutes, { services, family });
+    await api.register(examRoutes, { services, family });
+  }
   await api.register(paymentRoutes, { services });
 }

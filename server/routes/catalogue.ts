@@ -3,6 +3,7 @@ import type { Services } from '../app';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { FLAG, idParams } from '../http/schemas';
+import type { FamilyDescription } from './families';
 
 export const courseRecordSchema = {
   type: 'object',
@@ -63,23 +64,27 @@ const languagesSchema = {
   },
 } as const;
 
-export async function catalogueRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
+/** A family's catalogue: its courses, their categories, the tests of a category and the languages of a course. */
+export async function catalogueRoutes(
+  app: FastifyInstance,
+  { services, family: { family, paths } }: { services: Services; family: FamilyDescription },
+): Promise<void> {
   const { repo, authenticate } = services;
 
   async function knownCourse(courseId: number) {
-    const course = await repo.catalogue.getCourse('course', courseId);
+    const course = await repo.catalogue.getCourse(family, courseId);
     if (!course) throw new HttpError(404, `Course ${courseId} was not found.`);
     return course;
   }
 
   async function knownCategory(categoryId: number) {
-    const category = await repo.catalogue.getCategory('course', categoryId);
+    const category = await repo.catalogue.getCategory(family, categoryId);
     if (!category) throw new HttpError(404, `Category ${categoryId} was not found.`);
     return category;
   }
 
   app.get(
-    '/courses',
+    paths.courses,
     {
       onRequest: authenticate,
       schema: {
@@ -88,11 +93,11 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
         },
       },
     },
-    async () => ({ records: await repo.catalogue.listCourses('course') }),
+    async () => ({ records: await repo.catalogue.listCourses(family) }),
   );
 
   app.get<{ Params: { course_id: number } }>(
-    '/courses/:course_id/categories',
+    paths.categories,
     {
       onRequest: authenticate,
       schema: { params: idParams('course_id'), response: { 200: { type: 'array', items: categoryRecordSchema } } },
@@ -104,7 +109,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
   );
 
   app.get<{ Params: { category_id: number } }>(
-    '/categories/:category_id/mocktests',
+    paths.tests,
     {
       onRequest: authenticate,
       schema: { params: idParams('category_id'), response: { 200: { type: 'array', items: testRecordSchema } } },
@@ -116,7 +121,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
   );
 
   app.get<{ Params: { category_id: number; student_id: number } }>(
-    '/categories/:category_id/mocktests/students/:student_id',
+    paths.attemptedTests,
     {
       onRequest: authenticate,
       schema: {
@@ -134,7 +139,7 @@ export async function catalogueRoutes(app: FastifyInstance, { services }: { serv
 
   // The reattempt dialog sends the token alone, without a content type: a GET needs none.
   app.get<{ Params: { course_id: number } }>(
-    '/languages/:course_id',
+    paths.languages,
     { onRequest: authenticate, schema: { params: idParams('course_id'), response: { 200: languagesSchema } } },
     async (request) => {
       const course = await knownCourse(request.params.course_id);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevOutbox } from '../auth/sender';
+import { HttpError } from '../http/errors';
 
 /** Registered only with the development setting while listening on loopback. */
 export async function devRoutes(app: FastifyInstance, { outbox }: { outbox: DevOutbox }): Promise<void> {
@@ -15,9 +16,9 @@ export async function devRoutes(app: FastifyInstance, { outbox }: { outbox: DevO
       },
       config: { validationMessages: { to: 'Name the mobile number or email address: /dev/outbox/latest?to=...' } },
     },
-    async (request, reply) => {
+    async (request) => {
       const message = outbox.latest(request.query.to);
-      if (!message) return reply.code(404).send({ success: false, message: `No one-time password was sent to ${request.query.to}.` });
+      if (!message) throw new HttpError(404, `No one-time password was sent to ${request.query.to}.`);
       return message;
     },
   );

@@ -1,14 +1,13 @@
-// Taking a course test: its questions, the attempt and its answers, bug reports about a
-// question, and the leaderboard that the result screen shows.
+// Taking a test of one family: its questions, the attempt and its answers, bug reports about
+// a question, and the leaderboard that the result screen shows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
-import { isoDay } from '../clock';
-import { DEFAULT_LANGUAGE, DuplicateAnswerError, type Student, type TestAccess } from '../db';
+import { DEFAULT_LANGUAGE, DuplicateAnswerError, type TestAccess } from '../db';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { FLAG, ID, idParams } from '../http/schemas';
-
-const LOCKED = 'This test is locked. Please purchase a subscription to access it.';
+import type { FamilyDescription } from './families';
+import { makeRequireOpen } from './lock';
 const LEADERBOARD_SIZE = 10;
 
 // Marks and scores are kept in thousandths; n / 1000 is the double nearest the decimal, which
@@ -76,56 +75,46 @@ const created = (idName: string) =>
     properties: { success: { type: 'boolean' }, message: { type: 'string' }, [idName]: { type: 'integer' } },
   }) as const;
 
-const leaderboardSchema = {
-  type: 'object',
-  required: ['success', 'data', 'message'],
-  properties: {
-    success: { type: 'boolean' },
-    data: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['student_id', 'student_name', 'rank', 'score'],
-        properties: {
-          student_id: { type: 'integer' },
-          student_name: { type: 'string' },
-          rank: { type: 'integer' },
-          score: { type: 'number' },
-        },
-      },
-    },
-    message: { type: 'string' },
-  },
-} as const;
+/** `success`, `message` and the answer's `data`. */
+const withData = <const Data extends object>(data: Data) =>
+  ({
+    type: 'object',
+    required: ['success', 'data', 'message'],
+    properties: { success: { type: 'boolean' }, data, message: { type: 'string' } },
+  }) as const;
 
-const rankSchema = {
-  type: 'object',
-  required: ['success', 'data', 'message'],
-  properties: {
-    success: { type: 'boolean' },
-    data: {
-      type: 'object',
-      required: ['rank', 'total_students'],
-      properties: { rank: NULLABLE_ID, total_students: { type: 'integer' } },
+const leaderboardSchema = withData({
+  type: 'array',
+  items: {
+    type: 'object',
+    required: ['student_id', 'student_name', 'rank', 'score'],
+    properties: {
+      student_id: { type: 'integer' },
+      student_name: { type: 'string' },
+      rank: { type: 'integer' },
+      score: { type: 'number' },
     },
-    message: { type: 'string' },
   },
-} as const;
+});
 
-export async function examRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
-  const { repo, authenticate, clock } = services;
+const rankSchema = withData({
+  type: 'object',
+  required: ['rank', 'total_students'],
+  properties: { rank: NULLABLE_ID, total_students: { type: 'integer' } },
+});
+
+export async function examRoutes(
+  app: FastifyInstance,
+  { services, family }: { services: Services; family: FamilyDescription },
+): Promise<void> {
+  const { repo, authenticate } = services;
+  const { paths } = family;
+  const requireOpen = makeRequireOpen(services, family);
 
   async function knownTest(mocktestId: number): Promise<TestAccess> {
-    const test = await repo.catalogue.getTest('course', mocktestId);
+    const test = await repo.catalogue.getTest(family.family, mocktestId);
     if (!test) throw new HttpError(404, `Test ${mocktestId} was not found.`);
     return test;
-  }
-
-  /** The rule of the test list: a test opens when it is free or its course is in a plan in force. */
-  async function requireOpen(student: Student, test: TestAccess): Promise<void> {
-    if (test.is_free) return;
-    const plans = await repo.plans.activePlans(student.student_id, isoDay(clock.now()));
-    if (!plans.some((plan) => plan.courses.course?.includes(test.course_id))) throw new HttpError(403, LOCKED);
   }
 
   async function questionSet(request: FastifyRequest, mocktestId: number, language: string) {
@@ -142,13 +131,13 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   }
 
   app.get<{ Params: { mocktest_id: number } }>(
-    '/mocktests/:mocktest_id/questions',
+    paths.questions,
     { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: questionSetSchema } } },
     async (request) => questionSet(request, request.params.mocktest_id, DEFAULT_LANGUAGE),
   );
 
   app.get<{ Params: { mocktest_id: number; language: string } }>(
-    '/mocktests/:mocktest_id/questions/:language',
+    paths.questionsInLanguage,
     {
       onRequest: authenticate,
       schema: {
@@ -169,7 +158,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   );
 
   app.post<{ Body: { mocktest_id: number; student_id: number; time_taken: number } }>(
-    '/exam-attempts',
+    paths.attempt,
     {
       onRequest: authenticate,
       schema: {
@@ -201,7 +190,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   );
 
   app.post<{ Body: { question_id: number; student_id: number; option_id: number; attempt_id: number } }>(
-    '/exam-answers/new',
+    paths.answer,
     {
       onRequest: authenticate,
       schema: {
@@ -240,7 +229,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   );
 
   app.post<{ Body: { student_id: number; question_id: number; description: string; description_two: string } }>(
-    '/bug-report',
+    paths.bugReport,
     {
       onRequest: authenticate,
       schema: {
@@ -281,7 +270,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   );
 
   app.get<{ Params: { mocktest_id: number } }>(
-    '/leaderboard/:mocktest_id',
+    paths.leaderboard,
     { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: leaderboardSchema } } },
     async (request) => {
       const test = await knownTest(request.params.mocktest_id);
@@ -295,7 +284,7 @@ export async function examRoutes(app: FastifyInstance, { services }: { services:
   );
 
   app.get<{ Params: { mocktest_id: number; student_id: number } }>(
-    '/leaderboard/:mocktest_id/student/:student_id',
+    paths.rank,
     {
       onRequest: authenticate,
       schema: { params: idParams('mocktest_id', 'student_id'), response: { 200: rankSchema } },
