@@ -67,4 +67,34 @@ export const colors = {
   answerCorrectIcon: '#4CAF50',
   /** The exam's cross on a wrong choice. */
   answerWrongIcon: '#f44336',
+  /** Category rows take three schemes in turn: a background, an accent (the bar and the badge) and a title colour. */
+  categoryIndigoBackground: '#EEF1FF',
+  categoryIndigoAccent: '#3F51B5',
+  categoryIndigoTitle: '#1A237E',
+  categoryGreenBackground: '#E8F5E9',
+  categoryGreenAccent: '#2E7D32',
+  categoryGreenTitle: '#1B5E20',
+  categoryOrangeBackground: '#FFF3E0',
+  categoryOrangeAccent: '#EF6C00',
+  categoryOrangeTitle: '#BF360C',
+  /** The position number on a category row's badge. */
+  categoryBadgeText: '#ffffff',
+  /** The line under the Home stack's own header. */
+  homeHeaderDivider: '#e0e0e0',
+  /** The tab bar of the main tabs. */
+  tabBarBackground: '#ffffff',
+  /** The rules of a table inside a question's HTML. */
+  htmlTableRule: '#9e9e9e',
+  /** The mock exam's chosen option, which shows neither right nor wrong. */
+  answerChosenBackground: '#F9E400',
+  /** The previous-year answer sheet's correct option. */
+  paperSheetCorrectBackground: '#C8E6C9',
+  /** The previous-year answer sheet's wrong choice: pale green, not red. */
+  paperSheetChosenWrongBackground: '#E8F5E9',
+  /** The mock and previous-year leaderboards: the star of every place below the third. */
+  rankOtherStarBlue: '#1A73E8',
+  /** The mock result's incorrect-answers icon. */
+  resultIncorrectIconRed: '#f44336',
+  /** The previous-year result's not-attempted icon. */
+  resultNotAttemptedIconAmber: '#FFB300',
 };
