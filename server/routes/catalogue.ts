@@ -5,7 +5,7 @@ import { HttpError } from '../http/errors';
 import { FLAG, idParams } from '../http/schemas';
 import type { FamilyDescription } from './families';
 
-export const courseRecordSchema = {
+const courseRecordSchema = {
   type: 'object',
   required: ['course_id', 'course_name', 'course_icon', 'is_active'],
   properties: {
@@ -28,7 +28,7 @@ const categoryRecordSchema = {
   },
 } as const;
 
-export const testRecordSchema = {
+const testRecordSchema = {
   type: 'object',
   required: ['mocktest_id', 'mocktest_name', 'course_id', 'is_free', 'is_new', 'total_question', 'time_limit'],
   properties: {
