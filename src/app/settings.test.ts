@@ -32,6 +32,15 @@ describe('settings', () => {
     expect(resolved.appTagline).not.toBe('  ');
   });
 
+  it('an upload area given without its final slash gets one, so file paths land inside it', () => {
+    const resolved = resolveSettings({
+      EXPO_PUBLIC_FRONTEND_BASE_URL: 'https://cdn.example.org/app/frontend',
+      EXPO_PUBLIC_QUESTION_IMAGE_BASE_URL: 'https://img.example.org/app/frontend/',
+    });
+    expect(resolved.frontendBaseUrl).toBe('https://cdn.example.org/app/frontend/');
+    expect(resolved.questionImageBaseUrl).toBe('https://img.example.org/app/frontend/');
+  });
+
   it('leaves a malformed origin as it is', () => {
     expect(otherHostForm('not a url')).toBe('not a url');
   });

@@ -10,6 +10,11 @@ function given(value: string | undefined): string | undefined {
   return value === undefined || value.trim() === '' ? undefined : value.trim();
 }
 
+/** An upload area's address ends with its slash, so a record's relative path is appended as it comes. */
+function asFolder(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
 /** The origin the app was served from in a browser; absent on a phone and under jest. */
 function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web') return undefined;
@@ -60,9 +65,8 @@ export function resolveSettings(env: Record<string, string | undefined>, origin?
   const questionOrigin = origin ? otherHostForm(origin) : 'http://127.0.0.1:8080';
   return {
     apiBaseUrl: given(env.EXPO_PUBLIC_API_BASE_URL) ?? localOrigin + API_PATH,
-    frontendBaseUrl: given(env.EXPO_PUBLIC_FRONTEND_BASE_URL) ?? localOrigin + FRONTEND_PATH,
-    questionImageBaseUrl:
-      given(env.EXPO_PUBLIC_QUESTION_IMAGE_BASE_URL) ?? questionOrigin + FRONTEND_PATH,
+    frontendBaseUrl: asFolder(given(env.EXPO_PUBLIC_FRONTEND_BASE_URL) ?? localOrigin + FRONTEND_PATH),
+    questionImageBaseUrl: asFolder(given(env.EXPO_PUBLIC_QUESTION_IMAGE_BASE_URL) ?? questionOrigin + FRONTEND_PATH),
     siteBaseUrl: given(env.EXPO_PUBLIC_SITE_BASE_URL) ?? localOrigin,
     whatsappChatBaseUrl: given(env.EXPO_PUBLIC_WHATSAPP_CHAT_BASE_URL) ?? 'https://wa.me/',
     helplinePhone: given(env.EXPO_PUBLIC_HELPLINE_PHONE) ?? '+91 90000 00000',

@@ -1,33 +1,37 @@
-import { fileUrl } from './files';
-import { isSet, sameId } from './flags';
-import type { SubscriptionStatus } from './records';
+import { fault, sentTo, serve, setupMockService } from '../test/http';
+import { fetchCourses, fetchSubscriptionStatus, type SubscriptionStatus } from './records';
 import { isUnlocked, unlockedSet } from './unlocked';
 
-describe('flags', () => {
+describe('the shared requests', () => {
+  setupMockService();
+
+  const courses = [
+    { course_id: 1, course_name: 'SSC CGL', course_icon: 'uploads/course_icons/ssc.png', is_active: 1 },
+    { course_id: '2', course_name: 'Railway NTPC', course_icon: 'uploads/course_icons/rail.png', is_active: 0 },
+  ];
+
   it.each([
-    [true, true],
-    [1, true],
-    [2, true],
-    [-1, true],
-    [false, false],
-    [0, false],
-    [null, false],
-    [undefined, false],
-    ['1', false],
-    ['true', false],
-    [Number.NaN, false],
-  ])('%p counts as set: %p', (value, expected) => {
-    expect(isSet(value)).toBe(expected);
+    ['a list', { records: courses }, courses],
+    ['an empty list', { records: [] }, []],
+    ['no records member', { data: courses }, []],
+    ['records that are not a list', { records: 'none' }, []],
+  ])('"courses" answering %s gives the courses in the order received', async (_case, body, expected) => {
+    serve('get', 'courses', body);
+    await expect(fetchCourses('tok')).resolves.toEqual(expected);
+    expect(sentTo('courses')[0].headers).toMatchObject({ authorization: 'Bearer tok', 'content-type': 'application/json' });
+  });
+
+  it('"courses" refused fails with its fixed text, whatever the body says', async () => {
+    serve('get', 'courses', fault.jsonStatus(500, { records: courses, message: 'Down' }));
+    await expect(fetchCourses('tok')).rejects.toMatchObject({ message: 'Network response was not ok.', kind: 'status', status: 500 });
   });
 
   it.each([
-    [5, 5, true],
-    ['5', '5', true],
-    [5, '5', false],
-    [0, '', false],
-    [null, undefined, false],
-  ])('ids %p and %p are the same: %p', (a, b, expected) => {
-    expect(sameId(a, b)).toBe(expected);
+    ['the usual text', undefined, 'Failed to fetch subscription status'],
+    ["the caller's own text", 'Failed to fetch subscription status.', 'Failed to fetch subscription status.'],
+  ])('a refused subscription status fails with %s', async (_case, text, shown) => {
+    serve('get', 'payments/7/subscription', fault.jsonStatus(403));
+    await expect(fetchSubscriptionStatus('tok', 7, text)).rejects.toMatchObject({ message: shown, status: 403 });
   });
 });
 
@@ -67,15 +71,5 @@ describe('unlocked sets', () => {
     ['text flag is not free', { is_free: '1', course_id: 5 }, false],
   ])('an item that is %s is unlocked: %p', (_name, item, expected) => {
     expect(isUnlocked(item as { is_free: number; course_id: number }, [1, 2, 3])).toBe(expected);
-  });
-});
-
-describe('file addresses', () => {
-  it.each([
-    ['http://h/app/frontend/', 'uploads/a.png', 'http://h/app/frontend/uploads/a.png'],
-    ['http://h/app/frontend/', '/uploads/a.png', 'http://h/app/frontend//uploads/a.png'],
-    ['http://h/app/frontend', 'uploads/a.png', 'http://h/app/frontenduploads/a.png'],
-  ])('%s + %s is joined exactly as both come', (base, path, address) => {
-    expect(fileUrl(base, path)).toBe(address);
   });
 });

@@ -1,3 +1,6 @@
+/** The light grey behind a page of cards. */
+const cardPage = '#F4F6FB';
+
 /** The app's colours, named for what they mean; screens use these rather than raw values. */
 export const colors = {
   /** Header bars, the selected tab, primary buttons and links. */
@@ -59,8 +62,8 @@ export const colors = {
   rankBronzeTint: '#EEDDCD',
   /** Leaderboard, every place below the third: the star. */
   rankOtherStar: '#AAAAAA',
-  /** Behind the cards of a result page. */
-  resultPageBackground: '#F4F6FB',
+  /** Behind the cards of a result page: `cardPageBackground`, under the name the result screen reads. */
+  resultPageBackground: cardPage,
   /** The explanation box of an answer sheet row. */
   explanationBackground: '#F5F7FF',
   /** The exam's check mark on a right choice. */
@@ -97,4 +100,27 @@ export const colors = {
   resultIncorrectIconRed: '#f44336',
   /** The previous-year result's not-attempted icon. */
   resultNotAttemptedIconAmber: '#FFB300',
+  /** Behind a page of cards: Home's feed, the course list and the result pages. */
+  cardPageBackground: cardPage,
+  /** Cards and boxes standing on such a page. */
+  surface: '#ffffff',
+  /** The soft shadow under a card. */
+  cardShadow: 'rgba(0,0,0,0.08)',
+  /** Shadows under raised panels. */
+  shadow: '#000000',
+  /** A panel that lets the picture behind it show through a little. */
+  translucentPanel: 'rgba(255,255,255,0.92)',
+  /** Behind a picture until it has loaded. */
+  imagePlaceholder: '#e8eaf6',
+  /** Body text of alerts and notice pages, a shade darker than `textDim`. */
+  textSoft: '#424242',
+  /** A testimonial's filled and outlined stars. */
+  ratingStar: '#FFB300',
+  /** The social buttons, each in its network's own colour, with `onPrimary` icons on them. */
+  facebook: '#1877F2',
+  whatsapp: '#25D366',
+  instagram: '#C13584',
+  telegram: '#229ED9',
+  /** The pagination dots of a carousel's other pages; the current page's dot is `primary`. */
+  carouselDot: '#c5cae9',
 };

@@ -1,11 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { settings } from '../app/settings';
-import { fileUrl } from '../service/files';
+import { uploadUrl } from '../service/files';
 import type { CourseRecord, Id } from '../service/records';
+import { colors, pressedOpacity, radii, spacing } from '../theme';
 import { AppText } from './AppText';
-import { colors } from '../theme';
 
 /** One course of a two-column grid: its picture above its name. Unpublished courses look the same. */
 export const CourseCard = memo(function CourseCard({
@@ -25,7 +24,7 @@ export const CourseCard = memo(function CourseCard({
       style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
     >
       <Image
-        source={{ uri: fileUrl(settings.frontendBaseUrl, course.course_icon) }}
+        source={{ uri: uploadUrl(course.course_icon) }}
         style={{ width: width - 24, height: (width - 24) * 0.6 }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
@@ -39,13 +38,13 @@ export const CourseCard = memo(function CourseCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    padding: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: spacing.md,
     alignItems: 'center',
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+    boxShadow: `0px 1px 4px ${colors.cardShadow}`,
     elevation: 2,
   },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: pressedOpacity },
   name: { marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'center' },
 });

@@ -5,14 +5,13 @@ import { useState } from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
-import { settings } from '../../app/settings';
 import { useLoad, useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
-import { fileUrl } from '../../service/files';
+import { uploadUrl } from '../../service/files';
 import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
 import { BusyButton } from '../../widgets/BusyButton';
@@ -21,7 +20,7 @@ import { colors } from '../../theme';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
 /** The fixed top picture of the registration screens. */
-export const registrationPicture = fileUrl(settings.frontendBaseUrl, 'uploads/banner/11879384_Work.jpg');
+export const registrationPicture = uploadUrl('uploads/banner/11879384_Work.jpg');
 
 /** The banner is twice as wide as it is tall; on a wide window it is cropped rather than grown. */
 export function pictureHeight(width: number): number {

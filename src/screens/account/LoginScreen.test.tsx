@@ -22,6 +22,9 @@ afterEach(() => jest.mocked(console.error).mockRestore?.());
 
 async function showLogin(options: ScreenOptions = {}, shareInfo: Parameters<typeof serve>[2] = { success: true, data: {} }) {
   serve('get', 'share-info', shareInfo);
+  // Home's feed, which leaves as the screen forwards a sign-in to the tabs.
+  serve('get', 'courses', { records: [] });
+  serve('get', 'testimonials', { testimonials: [] });
   const rendered = renderScreen(LoginScreen, { routeName: 'Login', ...options });
   await screen.findByRole('button', { name: 'LOGIN' });
   return rendered;
@@ -42,6 +45,21 @@ describe('forwarding', () => {
     expect(open).not.toHaveBeenCalled();
     await act(() => store.login('tok', { student_id: 7 }));
     expect(open).toHaveBeenCalledWith('Main');
+  });
+
+  it("sends Home's course list and testimonials as it forwards a sign-in, with its token", async () => {
+    const { store } = await showLogin();
+    expect(sentTo('courses')).toHaveLength(0);
+    await act(() => store.login('tok', { student_id: 7 }));
+    await waitFor(() => expect(sentTo('courses')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('testimonials')).toHaveLength(1));
+    expect(sentTo('courses')[0].headers.authorization).toBe('Bearer tok');
+  });
+
+  it("sends Home's feed at once for a stored sign-in", async () => {
+    await showLogin({ signedIn: {} });
+    await waitFor(() => expect(sentTo('courses')).toHaveLength(1));
+    await waitFor(() => expect(sentTo('testimonials')).toHaveLength(1));
   });
 });
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthProvider';
+import { useAuth, useAuthStore } from '../../app/AuthProvider';
 import { useShareInfo } from '../../app/ShareInfoProvider';
 import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
@@ -12,6 +12,7 @@ import { InputRow } from '../../widgets/InputRow';
 import { HelplineLine } from '../../widgets/HelplineLine';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { colors } from '../../theme';
+import { startHomeFeed } from '../home/homeFeed';
 import { dial } from './links';
 import { failureText, isRefusal, sendOtp } from './requests';
 import { isCompleteMobile, mobileDigits } from './rules';
@@ -22,6 +23,7 @@ const LOGIN_FAILED = 'An error occurred. Please try again.';
 
 export function useLoginScreen() {
   const { user } = useAuth();
+  const store = useAuthStore();
   const { mobile: helpline } = useShareInfo();
   const mounted = useMounted();
   const [mobileNumber, setMobileNumber] = useState('');
@@ -30,10 +32,13 @@ export function useLoginScreen() {
   const [message, setMessage] = useState('');
 
   // Also while this screen lies below the others: a sign-in completed later leads to "Main" again,
-  // where the student already is.
+  // where the student already is. Restored or just made, the sign-in is complete here, so Home's
+  // requests leave now rather than once the tabs are built.
   useEffect(() => {
-    if (user) open('Main');
-  }, [user]);
+    if (!user) return;
+    startHomeFeed(store.getSnapshot());
+    open('Main');
+  }, [user, store]);
 
   const showMessage = (text: string) => {
     setMessage(text);

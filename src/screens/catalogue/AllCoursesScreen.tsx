@@ -1,40 +1,30 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
-import { useLoad } from '../../app/useLoad';
+import { useResource } from '../../app/useResource';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
-import { fetchCourseRecords, type CourseRecord } from '../../service/records';
-import { listOf } from '../../service/request';
+import { fetchCourses, type CourseRecord } from '../../service/records';
+import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
 import { CourseCard } from '../../widgets/CourseCard';
-import { colors } from '../../theme';
+import { Screen } from '../../widgets/Screen';
 import { openCourse } from './openCourse';
 
 const PADDING = 16;
 const GAP = 12;
 
+const noCourses: CourseRecord[] = [];
+
+// Any failure leaves the list empty; nothing is shown about it.
+const coursesOrNone = (token: string) => fetchCourses(token).catch(() => noCourses);
+
 export function useAllCoursesScreen() {
   const { user } = useAuth();
   const token = user?.token;
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useLoad(
-    (isCurrent) => {
-      if (!token) return;
-      // Any failure leaves the list empty; nothing is shown about it.
-      void fetchCourseRecords(token)
-        .then((body) => isCurrent() && setCourses(listOf<CourseRecord>(body, 'records')))
-        .catch(() => isCurrent() && setCourses([]))
-        .finally(() => isCurrent() && setLoading(false));
-    },
-    [token],
-  );
-
-  return { courses, loading, handleCoursePress: openCourse };
+  const courses = useResource(token ? () => coursesOrNone(token) : null, [token], { initial: noCourses });
+  return { courses: courses.data, loading: courses.loading, handleCoursePress: openCourse };
 }
 
 export function AllCoursesScreen() {
@@ -43,25 +33,27 @@ export function AllCoursesScreen() {
   if (s.loading) return <BusyView label="Loading courses" />;
   const cardWidth = (width - 2 * PADDING - GAP) / 2;
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={s.courses}
-      numColumns={2}
-      columnWrapperStyle={styles.row}
-      keyExtractor={(course, index) => `${String(course.course_id)}-${index}`}
-      renderItem={({ item }) => <CourseCard course={item} width={cardWidth} onPress={s.handleCoursePress} />}
-      ListEmptyComponent={
-        <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
-          No courses available.
-        </AppText>
-      }
-    />
+    <Screen background={colors.cardPageBackground}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={s.courses}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        keyExtractor={(course, index) => `${String(course.course_id)}-${index}`}
+        renderItem={({ item }) => <CourseCard course={item} width={cardWidth} onPress={s.handleCoursePress} />}
+        ListEmptyComponent={
+          <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
+            No courses available.
+          </AppText>
+        }
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6fb' },
+  list: { flex: 1 },
   content: { padding: PADDING },
   row: { justifyContent: 'space-between', marginBottom: GAP },
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginTop: 48 },

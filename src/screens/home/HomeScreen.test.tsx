@@ -4,8 +4,9 @@ import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fault, sent, serve, setupMockService } from '../../test/http';
+import { fault, sent, sentTo, serve, setupMockService } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
+import { startHomeFeed } from './homeFeed';
 import { HomeScreen } from './HomeScreen';
 import { filledStars } from './rules';
 
@@ -83,6 +84,19 @@ describe('the home feed', () => {
     await act(async () => store.login('test-token', { ...demoStudent, student_name: 'Renamed' }));
     await waitFor(() => expect(sent.filter((request) => request.url.endsWith('/courses'))).toHaveLength(2));
     expect(screen.getByText('SSC CGL')).toBeOnTheScreen();
+  });
+
+  it('shows the feed sent as a later sign-in completed, without asking for it again', async () => {
+    serveFeed();
+    const { store } = renderScreen(HomeScreen, { signedIn: {} });
+    await screen.findByText('SSC CGL');
+    serve('get', 'courses', { records: [{ ...courses[0], course_name: 'Banking PO' }] });
+    // Where the login screen starts it: as the new sign-in is published, before Home redraws.
+    const stop = store.subscribe(() => startHomeFeed(store.getSnapshot()));
+    await act(() => store.login('new-token', demoStudent));
+    stop();
+    expect(await screen.findByText('Banking PO')).toBeOnTheScreen();
+    expect(sentTo('courses').map((request) => request.headers.authorization)).toEqual(['Bearer test-token', 'Bearer new-token']);
   });
 
   it('a failed testimonial list leaves the heading over an empty carousel', async () => {

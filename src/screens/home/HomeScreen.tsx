@@ -1,19 +1,21 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { settings } from '../../app/settings';
 import { Carousel } from '../../platform/Carousel';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
-import { fileUrl } from '../../service/files';
+import { uploadUrl } from '../../service/files';
 import type { CourseRecord } from '../../service/records';
+import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
 import { CourseCard } from '../../widgets/CourseCard';
-import { colors } from '../../theme';
+import { Screen } from '../../widgets/Screen';
+import type { Testimonial } from './requests';
 import { starRow } from './rules';
-import { useHomeScreen, type Testimonial } from './useHomeScreen';
+import { useHomeScreen } from './useHomeScreen';
 
 const PADDING = 16;
 const GAP = 12;
@@ -24,7 +26,7 @@ function Stars({ rating }: { rating: unknown }) {
   return (
     <View style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
       {stars.map((isFilled, index) => (
-        <Ionicons key={index} name={isFilled ? 'star' : 'star-outline'} size={16} color="#FFB300" testID={isFilled ? 'star-filled' : 'star-outline'} />
+        <Ionicons key={index} name={isFilled ? 'star' : 'star-outline'} size={16} color={colors.ratingStar} testID={isFilled ? 'star-filled' : 'star-outline'} />
       ))}
     </View>
   );
@@ -38,7 +40,7 @@ function TestimonialCard({ testimonial, width }: { testimonial: Testimonial; wid
       </AppText>
       <View style={styles.person}>
         <Image
-          source={{ uri: fileUrl(settings.frontendBaseUrl, testimonial.profile_img ?? '') }}
+          source={{ uri: uploadUrl(testimonial.profile_img ?? '') }}
           style={styles.avatar}
           accessibilityLabel={testimonial.name ? `Picture of ${testimonial.name}` : 'Student picture'}
         />
@@ -56,10 +58,10 @@ function TestimonialCard({ testimonial, width }: { testimonial: Testimonial; wid
 
 const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnType<typeof useHomeScreen>['social'] }) {
   const buttons = [
-    { label: 'Facebook', icon: 'facebook', color: '#1877F2', onPress: social.facebook },
-    { label: 'WhatsApp', icon: 'whatsapp', color: '#25D366', onPress: social.whatsapp },
-    { label: 'Instagram', icon: 'instagram', color: '#C13584', onPress: social.instagram },
-    { label: 'Telegram', icon: 'telegram', color: '#229ED9', onPress: social.telegram },
+    { label: 'Facebook', icon: 'facebook', color: colors.facebook, onPress: social.facebook },
+    { label: 'WhatsApp', icon: 'whatsapp', color: colors.whatsapp, onPress: social.whatsapp },
+    { label: 'Instagram', icon: 'instagram', color: colors.instagram, onPress: social.instagram },
+    { label: 'Telegram', icon: 'telegram', color: colors.telegram, onPress: social.telegram },
   ] as const;
   return (
     <View style={styles.connect}>
@@ -73,7 +75,7 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
             accessibilityLabel={button.label}
             style={[styles.socialButton, { backgroundColor: button.color }]}
           >
-            <FontAwesome name={button.icon} size={24} color="#ffffff" />
+            <FontAwesome name={button.icon} size={24} color={colors.onPrimary} />
           </Pressable>
         ))}
       </View>
@@ -165,35 +167,30 @@ export function HomeScreen() {
     () => <ListFooter testimonials={s.testimonials} width={width} social={s.social} />,
     [s.testimonials, width, s.social],
   );
-  if (s.loading) {
-    return (
-      <View style={styles.busy}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading courses" />
-      </View>
-    );
-  }
+  if (s.loading) return <BusyView label="Loading courses" />;
   return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      data={s.courses}
-      numColumns={2}
-      keyExtractor={keyOfCourse}
-      columnWrapperStyle={styles.gridRow}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListEmptyComponent={emptyList}
-      ListFooterComponent={footer}
-      initialNumToRender={firstRows(height, cellWidth)}
-      windowSize={7}
-      removeClippedSubviews
-    />
+    <Screen background={colors.cardPageBackground}>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={s.courses}
+        numColumns={2}
+        keyExtractor={keyOfCourse}
+        columnWrapperStyle={styles.gridRow}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyList}
+        ListFooterComponent={footer}
+        initialNumToRender={firstRows(height, cellWidth)}
+        windowSize={7}
+        removeClippedSubviews
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  page: { flex: 1, backgroundColor: '#f5f6fb' },
+  list: { flex: 1 },
   content: { paddingHorizontal: PADDING, paddingBottom: 24 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 12 },
   sectionTitle: { fontSize: 18, color: colors.text },
@@ -203,15 +200,15 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginVertical: 24 },
   footerTitle: { marginTop: 20, marginBottom: 12 },
   carousel: { alignItems: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 12, padding: 16, height: 200, justifyContent: 'space-between' },
+  card: { backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, height: 200, justifyContent: 'space-between' },
   quote: { fontSize: 14, color: colors.text, lineHeight: 20 },
   person: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#e8eaf6' },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.imagePlaceholder },
   personText: { marginLeft: 12, flex: 1 },
   personName: { fontSize: 15, color: colors.text },
   position: { fontSize: 13, color: colors.textDim },
   stars: { flexDirection: 'row', marginTop: 2 },
-  connect: { marginTop: 24, backgroundColor: '#ffffff', borderRadius: 12, padding: 16, alignItems: 'center' },
+  connect: { marginTop: spacing.xxl, backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, alignItems: 'center' },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   socialButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
 });

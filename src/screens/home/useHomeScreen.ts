@@ -1,92 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
 import { useShareInfo } from '../../app/ShareInfoProvider';
-import { useLoad } from '../../app/useLoad';
+import { useResource } from '../../app/useResource';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
 import { exitApp } from '../../platform/exitApp';
 import { open as openUrl } from '../../platform/urlOpener';
-import { fetchCourseRecords, type CourseRecord } from '../../service/records';
-import { judgeStatusFirst, listOf, request } from '../../service/request';
+import type { CourseRecord } from '../../service/records';
 import { openCourse } from '../catalogue/openCourse';
+import { feedSignIn, takeCourses, takeTestimonials } from './homeFeed';
+import type { Testimonial } from './requests';
 import { whatsappLink } from './rules';
 
-export interface Testimonial {
-  message?: string;
-  profile_img?: string;
-  name?: string;
-  position?: string;
-  rating?: unknown;
-}
+export type { Testimonial } from './requests';
 
-
-export async function fetchTestimonialRecords(token: string): Promise<Testimonial[]> {
-  const response = await request('testimonials', { token });
-  return listOf<Testimonial>(judgeStatusFirst(response, { failure: 'Network response was not ok.' }), 'testimonials');
-}
-
-interface FeedRequests {
-  token: string;
-  courses: Promise<{ records?: unknown }>;
-  testimonials: Promise<Testimonial[]>;
-}
-
-function requestFeed(token: string): FeedRequests {
-  return { token, courses: fetchCourseRecords(token), testimonials: fetchTestimonialRecords(token) };
-}
-
-/** Requests sent as Home first rendered, waiting for the load that its mount then runs. */
-let sentEarly: FeedRequests | undefined;
-
-/**
- * Sends the feed's two requests from Home's first render rather than from the load after its
- * mount: they then travel while the tab navigator and the screen are built and laid out, which on
- * a slow phone takes a good part of the wait for the first course.
- */
-function sendFeedEarly(token: string): void {
-  if (sentEarly?.token === token) return;
-  const feed = requestFeed(token);
-  // Should no load take them (a render that never mounts), their failures go unreported.
-  feed.courses.catch(() => undefined);
-  feed.testimonials.catch(() => undefined);
-  sentEarly = feed;
-}
-
-/** The requests sent early for this sign-in, each to one load only; any other load sends its own. */
-function takeFeed(token: string): FeedRequests {
-  const feed = sentEarly?.token === token ? sentEarly : requestFeed(token);
-  sentEarly = undefined;
-  return feed;
-}
+const noCourses: CourseRecord[] = [];
+const noTestimonials: Testimonial[] = [];
 
 export function useHomeScreen() {
   const { user, studentData } = useAuth();
   const share = useShareInfo();
-  const [courses, setCourses] = useState<CourseRecord[]>([]);
-  const [testimonials, setTestimonials] = useState<Testimonial[]>([]);
-  const [loading, setLoading] = useState(true);
-  // A state's initialiser runs at the first render only; later loads (a new sign-in) ask themselves.
-  useState(() => user?.token && studentData && sendFeedEarly(user.token));
-
-  useLoad(
-    (isCurrent) => {
-      if (!user?.token || !studentData) return;
-      const feed = takeFeed(user.token);
-      // The two lists load side by side; each failure keeps what its list showed before.
-      void feed.courses
-        .then((body) => isCurrent() && setCourses(listOf<CourseRecord>(body, 'records')))
-        .catch(() => undefined)
-        .finally(() => isCurrent() && setLoading(false));
-      void feed.testimonials
-        .then((list) => isCurrent() && setTestimonials(list))
-        .catch(() => undefined);
-    },
-    [user, studentData],
-  );
+  // Nothing goes out, and the busy page stays, until there are a token and a student record. The
+  // two lists load side by side; a failure keeps what its list showed before, and only the course
+  // list's first answer (or failure) ends the busy page.
+  const signIn = feedSignIn({ user, studentData });
+  const courses = useResource(signIn ? () => takeCourses(signIn) : null, [user, studentData], { initial: noCourses });
+  const testimonials = useResource(signIn ? () => takeTestimonials(signIn) : null, [user, studentData], {
+    initial: noTestimonials,
+  });
 
   const handleCoursePress = openCourse;
 
@@ -116,5 +61,13 @@ export function useHomeScreen() {
     };
   }, [facebook, mobile, instagram, telegram]);
 
-  return { courses, testimonials, loading, handleCoursePress, handleSeeAllCourses, backAction, social };
+  return {
+    courses: courses.data,
+    testimonials: testimonials.data,
+    loading: courses.loading,
+    handleCoursePress,
+    handleSeeAllCourses,
+    backAction,
+    social,
+  };
 }
