@@ -24,8 +24,9 @@ export interface ButtonProps {
   /** Shows a small spinner in place of the label, and takes no press, while a request is under way. */
   busy?: boolean;
   disabled?: boolean;
-  /** Drawn after the label. */
+  /** Drawn beside the label, after it unless `iconPosition` says before. */
   icon?: ReactNode;
+  iconPosition?: 'start' | 'end';
   /** The spoken name, when it must say more than the label. */
   accessibilityLabel?: string;
   testID?: string;
@@ -42,6 +43,7 @@ export function Button({
   busy = false,
   disabled = false,
   icon,
+  iconPosition = 'end',
   accessibilityLabel,
   testID,
   style,
@@ -71,8 +73,9 @@ export function Button({
         <ActivityIndicator size="small" color={ink} />
       ) : (
         <>
+          {iconPosition === 'start' ? icon : null}
           <AppText style={[styles.label, labelSizes[size], { color: ink }, labelStyle]}>{label}</AppText>
-          {icon}
+          {iconPosition === 'end' ? icon : null}
         </>
       )}
     </Pressable>

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
-import { useLoad, useMounted } from '../../app/useLoad';
+import { useMounted } from '../../app/useLoad';
+import { useResource } from '../../app/useResource';
 import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -13,10 +14,11 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { uploadUrl } from '../../service/files';
 import type { Id } from '../../service/records';
+import { colors, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
-import { BusyButton } from '../../widgets/BusyButton';
-import { InputRow } from '../../widgets/InputRow';
-import { colors } from '../../theme';
+import { Button } from '../../widgets/Button';
+import { Screen } from '../../widgets/Screen';
+import { InputRow } from './InputRow';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
 /** The fixed top picture of the registration screens. */
@@ -26,6 +28,8 @@ export const registrationPicture = uploadUrl('uploads/banner/11879384_Work.jpg')
 export function pictureHeight(width: number): number {
   return Math.min(width / 2, 280);
 }
+
+const noClasses: ClassRecord[] = [];
 
 // The native driver animates off the JavaScript thread; the browser has none.
 const useNativeDriver = Platform.OS !== 'web';
@@ -43,23 +47,16 @@ export function useFinalRegister() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState(verifiedEmail ?? '');
   const [selectedClass, setSelectedClass] = useState<Id | ''>('');
-  const [classes, setClasses] = useState<ClassRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [registering, setRegistering] = useState(false);
   const [scale] = useState(() => new Animated.Value(1));
-
-  const fetchClasses = async (isCurrent: () => boolean = mounted) => {
-    setBusy(true);
-    try {
-      const records = await fetchClassRecords();
-      if (isCurrent()) setClasses(records);
-    } catch {
-      if (isCurrent()) showAlert('Error', 'Failed to load classes');
-    } finally {
-      if (isCurrent()) setBusy(false);
-    }
-  };
-
-  useLoad(fetchClasses, []);
+  // The one busy state of the form: "Register" cannot be pressed while the classes load either.
+  const classList = useResource(fetchClassRecords, [], {
+    initial: noClasses,
+    onFailure: () => showAlert('Error', 'Failed to load classes'),
+    reloadShowsBusy: true,
+  });
+  const classes = classList.data;
+  const busy = classList.loading || registering;
 
   /** The picker reports the position of the choice; the id is taken from the record, keeping its type. */
   const handleClassChange = (_value: unknown, index: number) => {
@@ -67,7 +64,7 @@ export function useFinalRegister() {
   };
 
   const handleRegister = async () => {
-    setBusy(true);
+    setRegistering(true);
     spring(scale, 0.95);
     try {
       const answer = await register({
@@ -77,14 +74,14 @@ export function useFinalRegister() {
         class: selectedClass,
       });
       if (!mounted()) return;
-      setBusy(false);
+      setRegistering(false);
       spring(scale, 1);
       showAlert('Success', 'Registration completed successfully');
       void login(answer.jwt, answer.student);
       open('Main');
     } catch (error) {
       if (!mounted()) return;
-      setBusy(false);
+      setRegistering(false);
       spring(scale, 1);
       showAlert('Error', failureText(error, 'An unexpected error occurred'));
     }
@@ -101,7 +98,7 @@ export function useFinalRegister() {
     setName,
     setEmail,
     handleClassChange,
-    fetchClasses,
+    fetchClasses: classList.reload,
     handleRegister,
   };
 }
@@ -110,69 +107,70 @@ export function FinalRegister() {
   const s = useFinalRegister();
   const { width } = useWindowSize();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-      <Image
-        source={{ uri: registrationPicture }}
-        style={[styles.picture, { height: pictureHeight(width) }]}
-        resizeMode="cover"
-        accessibilityLabel="A workplace with a laptop"
-      />
-      <View style={styles.column}>
-        <AppText style={styles.heading} accessibilityRole="header">
-          Complete Your Registration
-        </AppText>
-        <InputRow
-          leading={<MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />}
-          value={s.name}
-          onChangeText={s.setName}
-          placeholder="Full Name"
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
-          accessibilityLabel="Full Name"
+    <Screen>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Image
+          source={{ uri: registrationPicture }}
+          style={[styles.picture, { height: pictureHeight(width) }]}
+          resizeMode="cover"
+          accessibilityLabel="A workplace with a laptop"
         />
-        <View style={styles.field}>
-          <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
-          <Picker
-            selectedValue={s.selectedClass}
-            onValueChange={s.handleClassChange}
-            mode="dropdown"
-            accessibilityLabel="Class"
-            style={styles.picker}
-            itemStyle={styles.pickerItem}
-            testID="class-picker"
-          >
-            <Picker.Item label="Select Class" value="" />
-            {s.classes.map((record) => (
-              <Picker.Item key={String(record.class_id)} label={record.class_name} value={record.class_id} />
-            ))}
-          </Picker>
+        <View style={styles.column}>
+          <AppText style={styles.heading} accessibilityRole="header">
+            Complete Your Registration
+          </AppText>
+          <InputRow
+            leading={<MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />}
+            value={s.name}
+            onChangeText={s.setName}
+            placeholder="Full Name"
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            accessibilityLabel="Full Name"
+          />
+          <View style={styles.field}>
+            <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
+            <Picker
+              selectedValue={s.selectedClass}
+              onValueChange={s.handleClassChange}
+              mode="dropdown"
+              accessibilityLabel="Class"
+              style={styles.picker}
+              itemStyle={styles.pickerItem}
+              testID="class-picker"
+            >
+              <Picker.Item label="Select Class" value="" />
+              {s.classes.map((record) => (
+                <Picker.Item key={String(record.class_id)} label={record.class_name} value={record.class_id} />
+              ))}
+            </Picker>
+          </View>
+          <InputRow
+            leading={<MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />}
+            value={s.email}
+            onChangeText={s.setEmail}
+            editable={!s.emailFixed}
+            placeholder="Email (Optional)"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            textContentType="emailAddress"
+            accessibilityLabel="Email (Optional)"
+            style={s.emailFixed && styles.fixed}
+          />
+          <Animated.View style={{ transform: [{ scale: s.scale }] }}>
+            <Button label="Register" size="large" busy={s.busy} onPress={s.handleRegister} />
+          </Animated.View>
         </View>
-        <InputRow
-          leading={<MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />}
-          value={s.email}
-          onChangeText={s.setEmail}
-          editable={!s.emailFixed}
-          placeholder="Email (Optional)"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          accessibilityLabel="Email (Optional)"
-          style={s.emailFixed && styles.fixed}
-        />
-        <Animated.View style={{ transform: [{ scale: s.scale }] }}>
-          <BusyButton label="Register" busy={s.busy} onPress={s.handleRegister} />
-        </Animated.View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', backgroundColor: colors.border },
+  picture: { width: '100%', backgroundColor: colors.imagePlaceholder },
   column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
   heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
   field: {
@@ -181,7 +179,7 @@ const styles = StyleSheet.create({
     gap: 10,
     borderWidth: 2,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.card,
     paddingHorizontal: 14,
     height: 56,
   },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth, useAuthStore } from '../../app/AuthProvider';
 import { useShareInfo } from '../../app/ShareInfoProvider';
@@ -7,12 +7,15 @@ import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
+import { colors, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
-import { InputRow } from '../../widgets/InputRow';
-import { HelplineLine } from '../../widgets/HelplineLine';
+import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
-import { colors } from '../../theme';
+import { Screen } from '../../widgets/Screen';
+import { useMessage } from '../../widgets/useMessage';
 import { startHomeFeed } from '../home/homeFeed';
+import { HelplineLine } from './HelplineLine';
+import { InputRow } from './InputRow';
 import { dial } from './links';
 import { failureText, isRefusal, sendOtp } from './requests';
 import { isCompleteMobile, mobileDigits } from './rules';
@@ -28,8 +31,7 @@ export function useLoginScreen() {
   const mounted = useMounted();
   const [mobileNumber, setMobileNumber] = useState('');
   const [busy, setBusy] = useState(false);
-  const [messageVisible, setMessageVisible] = useState(false);
-  const [message, setMessage] = useState('');
+  const message = useMessage();
 
   // Also while this screen lies below the others: a sign-in completed later leads to "Main" again,
   // where the student already is. Restored or just made, the sign-in is complete here, so Home's
@@ -40,16 +42,11 @@ export function useLoginScreen() {
     open('Main');
   }, [user, store]);
 
-  const showMessage = (text: string) => {
-    setMessage(text);
-    setMessageVisible(true);
-  };
-
   const handleMobileChange = (text: string) => setMobileNumber(mobileDigits(text));
 
   const handleLogin = async () => {
     if (!isCompleteMobile(mobileNumber)) {
-      showMessage('Mobile number must be exactly 10 digits.');
+      message.show('Mobile number must be exactly 10 digits.');
       return;
     }
     setBusy(true);
@@ -62,25 +59,21 @@ export function useLoginScreen() {
       if (!isRefusal(error)) console.error('Error logging in:', error);
       if (!mounted()) return;
       setBusy(false);
-      showMessage(failureText(error, LOGIN_FAILED));
+      message.show(failureText(error, LOGIN_FAILED));
     }
   };
 
   const handleCallHelpline = () => dial(helpline);
 
-  const closeMessage = () => setMessageVisible(false);
-
   return {
     mobileNumber,
     busy,
-    messageVisible,
     message,
     helpline: helpline ?? '',
     numberComplete: isCompleteMobile(mobileNumber),
     handleMobileChange,
     handleLogin,
     handleCallHelpline,
-    closeMessage,
   };
 }
 
@@ -89,7 +82,7 @@ export function LoginScreen() {
   const { width } = useWindowSize();
   const art = Math.min(width - 48, 440);
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
@@ -119,14 +112,7 @@ export function LoginScreen() {
           {s.busy ? (
             <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Sending" />
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="LOGIN"
-              onPress={s.handleLogin}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <AppText style={styles.buttonText}>LOGIN</AppText>
-            </Pressable>
+            <Button label="LOGIN" size="large" onPress={s.handleLogin} style={styles.button} labelStyle={styles.buttonText} />
           )}
           <View style={styles.divider}>
             <View style={styles.rule} />
@@ -138,30 +124,21 @@ export function LoginScreen() {
           <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} />
         </View>
       </ScrollView>
-      <MessageDialog visible={s.messageVisible} message={s.message} buttonLabel="OK" onClose={s.closeMessage} />
-    </View>
+      <MessageDialog visible={s.message.visible} message={s.message.text} buttonLabel="OK" onClose={s.message.close} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
   illustration: { alignSelf: 'center', marginBottom: 24 },
   countryCode: { fontSize: 17, color: colors.text },
   separator: { width: 1, alignSelf: 'stretch', marginVertical: 12, backgroundColor: colors.border },
   numberInput: { fontSize: 17 },
-  busy: { marginTop: 20, height: 56 },
-  button: {
-    marginTop: 20,
-    backgroundColor: colors.primary,
-    borderRadius: 28,
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 17, letterSpacing: 1 },
+  busy: { marginTop: spacing.xl, height: 56 },
+  button: { marginTop: spacing.xl },
+  buttonText: { letterSpacing: 1 },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 28 },
   rule: { flex: 1, height: 1, backgroundColor: colors.border },
   or: { marginHorizontal: 14, color: colors.textDim, fontSize: 14 },

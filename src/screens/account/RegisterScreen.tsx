@@ -7,14 +7,16 @@ import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
-import { AppText } from '../../widgets/AppText';
-import { BusyButton } from '../../widgets/BusyButton';
-import { InputRow } from '../../widgets/InputRow';
-import { HelplineLine } from '../../widgets/HelplineLine';
-import { MessageDialog } from '../../widgets/MessageDialog';
-import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../theme';
+import { AppText } from '../../widgets/AppText';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { Screen } from '../../widgets/Screen';
+import { TextLink } from '../../widgets/TextLink';
+import { useMessage } from '../../widgets/useMessage';
 import { pictureHeight, registrationPicture } from './FinalRegister';
+import { HelplineLine } from './HelplineLine';
+import { InputRow } from './InputRow';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';
 
@@ -22,8 +24,7 @@ export function useRegisterScreen() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);
-  const [messageVisible, setMessageVisible] = useState(false);
-  const [message, setMessage] = useState('');
+  const message = useMessage();
 
   const handleRequestOTP = async () => {
     setBusy(true);
@@ -35,15 +36,13 @@ export function useRegisterScreen() {
     } catch (error) {
       if (!mounted()) return;
       setBusy(false);
-      setMessage(failureText(error, 'An unexpected error occurred'));
-      setMessageVisible(true);
+      message.show(failureText(error, 'An unexpected error occurred'));
     }
   };
 
   return {
     email,
     busy,
-    messageVisible,
     message,
     helpline: settings.helplinePhone,
     setEmail,
@@ -51,7 +50,6 @@ export function useRegisterScreen() {
     handleCallHelpline: () => dial(settings.helplinePhone),
     openTerms: () => openSitePage('terms-conditions.html'),
     openPrivacyPolicy: () => openSitePage('privacypolicy.html'),
-    closeMessage: () => setMessageVisible(false),
   };
 }
 
@@ -59,7 +57,7 @@ export function RegisterScreen() {
   const s = useRegisterScreen();
   const { width } = useWindowSize();
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Image
           source={{ uri: registrationPicture }}
@@ -85,8 +83,9 @@ export function RegisterScreen() {
             textContentType="emailAddress"
             accessibilityLabel="Email"
           />
-          <BusyButton
+          <Button
             label="Continue"
+            size="large"
             busy={s.busy}
             onPress={s.handleRequestOTP}
             style={styles.button}
@@ -103,30 +102,29 @@ export function RegisterScreen() {
         </View>
       </ScrollView>
       <MessageDialog
-        visible={s.messageVisible}
-        message={s.message}
+        visible={s.message.visible}
+        message={s.message.text}
         buttonLabel="Close"
-        onClose={s.closeMessage}
+        onClose={s.message.close}
         errorIcon
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', backgroundColor: colors.border },
+  picture: { width: '100%', backgroundColor: colors.imagePlaceholder },
   panel: {
     width: '92%',
     maxWidth: 440,
     // The panel covers the picture's foot, which the white shows through.
     marginTop: -40,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.translucentPanel,
     borderRadius: 20,
     paddingHorizontal: 22,
     paddingVertical: 26,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

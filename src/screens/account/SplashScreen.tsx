@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import type { RootStackParams } from '../../navigation/types';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
-import { AppText } from '../../widgets/AppText';
 import { colors } from '../../theme';
+import { AppText } from '../../widgets/AppText';
+import { Button } from '../../widgets/Button';
+import { Screen } from '../../widgets/Screen';
 
 const appIcon = require('../../../assets/app-icon.png');
 const illustration = require('../../../assets/splash-illustration.png');
@@ -26,46 +28,38 @@ export function SplashScreen() {
   const column = Math.min(width, 520);
   const icon = column * 0.22;
   return (
-    <ScrollView contentContainerStyle={styles.page} style={styles.scroll}>
-      <View style={[styles.column, { width: column }]}>
-        <Image source={appIcon} style={{ width: icon, height: icon }} accessibilityLabel="Orvanta icon" />
-        <AppText style={[styles.name, { fontSize: column * 0.1 }]} accessibilityRole="header">
-          Orvanta
-        </AppText>
-        <Image
-          source={illustration}
-          style={{ width: column * 0.86, height: column * 0.86 * 0.75 }}
-          resizeMode="contain"
-          accessibilityLabel="Books and a test paper with ticks"
-        />
-        <AppText fontFamily={REGULAR_FACE} style={[styles.tagline, { fontSize: Math.max(14, column * 0.043) }]}>
-          {'Orvanta: ' + tagline}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Get Started"
-          onPress={handleGetStarted}
-          style={({ pressed }) => [styles.button, { width: column * 0.8 }, pressed && styles.pressed]}
-        >
-          <AppText style={[styles.buttonText, { fontSize: Math.max(16, column * 0.048) }]}>Get Started</AppText>
-        </Pressable>
-      </View>
-    </ScrollView>
+    <Screen>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={[styles.column, { width: column }]}>
+          <Image source={appIcon} style={{ width: icon, height: icon }} accessibilityLabel="Orvanta icon" />
+          <AppText style={[styles.name, { fontSize: column * 0.1 }]} accessibilityRole="header">
+            Orvanta
+          </AppText>
+          <Image
+            source={illustration}
+            style={{ width: column * 0.86, height: column * 0.86 * 0.75 }}
+            resizeMode="contain"
+            accessibilityLabel="Books and a test paper with ticks"
+          />
+          <AppText fontFamily={REGULAR_FACE} style={[styles.tagline, { fontSize: Math.max(14, column * 0.043) }]}>
+            {'Orvanta: ' + tagline}
+          </AppText>
+          <Button
+            label="Get Started"
+            size="large"
+            onPress={handleGetStarted}
+            style={{ width: column * 0.8 }}
+            labelStyle={{ fontSize: Math.max(16, column * 0.048) }}
+          />
+        </View>
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   column: { alignItems: 'center', paddingHorizontal: 16 },
   name: { color: colors.primary, marginTop: 12, marginBottom: 8 },
   tagline: { color: colors.textDim, textAlign: 'center', marginTop: 16, marginBottom: 32 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 28,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary },
 });

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -21,11 +20,14 @@ import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { BOLD_FACE, REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
+import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
-import { noBrowserOutline } from '../../widgets/InputRow';
+import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
+import { Screen } from '../../widgets/Screen';
 import { TextLink } from '../../widgets/TextLink';
-import { colors } from '../../theme';
+import { useMessage } from '../../widgets/useMessage';
+import { noBrowserOutline } from './InputRow';
 import { openSitePage } from './links';
 import { failureText, sendOtp, verifyOtp, type OtpAddress } from './requests';
 import { focusAfterBackspace, focusAfterChange, isOtpComplete, OTP_LENGTH } from './rules';
@@ -47,8 +49,7 @@ export function useVerifyOTPScreen() {
   const mounted = useMounted();
   const [otp, setOtp] = useState<string[]>(emptyBoxes);
   const [busy, setBusy] = useState(false);
-  const [messageVisible, setMessageVisible] = useState(false);
-  const [message, setMessage] = useState('');
+  const message = useMessage();
   const [focusedIndex, setFocusedIndex] = useState<number | undefined>(undefined);
   const inputRefs = useRef<(TextInput | null)[]>([]);
 
@@ -59,11 +60,6 @@ export function useVerifyOTPScreen() {
   useEffect(() => {
     inputRefs.current[0]?.focus();
   }, []);
-
-  const showMessage = (text: string) => {
-    setMessage(text);
-    setMessageVisible(true);
-  };
 
   const handleChange = (index: number, text: string) => {
     setOtp((boxes) => boxes.map((box, at) => (at === index ? text : box)));
@@ -78,7 +74,7 @@ export function useVerifyOTPScreen() {
 
   const handleVerifyOTP = async () => {
     if (!validateOTP()) {
-      showMessage('Please fill in all OTP fields.');
+      message.show('Please fill in all OTP fields.');
       return;
     }
     setBusy(true);
@@ -93,7 +89,7 @@ export function useVerifyOTPScreen() {
         open('FinalRegister', address);
       }
     } catch (error) {
-      if (mounted()) showMessage(failureText(error, 'An unexpected error occurred.'));
+      if (mounted()) message.show(failureText(error, 'An unexpected error occurred.'));
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -111,12 +107,9 @@ export function useVerifyOTPScreen() {
     }
   };
 
-  const closeMessage = () => setMessageVisible(false);
-
   return {
     otp,
     busy,
-    messageVisible,
     message,
     canVerify: validateOTP(),
     focusedIndex,
@@ -128,7 +121,6 @@ export function useVerifyOTPScreen() {
     validateOTP,
     handleVerifyOTP,
     handleResendOTP,
-    closeMessage,
     openPrivacyPolicy: () => openSitePage('privacypolicy.html'),
     openTerms: () => openSitePage('terms-conditions.html'),
   };
@@ -139,7 +131,7 @@ export function VerifyOTPScreen() {
   const { width } = useWindowSize();
   const art = Math.min(width - 48, 400);
   return (
-    <View style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
@@ -181,30 +173,21 @@ export function VerifyOTPScreen() {
             <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Please wait" />
           ) : (
             <View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Verify OTP"
-                aria-disabled={!s.canVerify}
+              <Button
+                label="Verify OTP"
+                size="large"
                 disabled={!s.canVerify}
                 onPress={s.handleVerifyOTP}
-                style={({ pressed }) => [
-                  styles.button,
-                  { backgroundColor: s.canVerify ? colors.primary : colors.disabled },
-                  pressed && styles.pressed,
-                ]}
                 testID="verify-button"
-              >
-                <AppText style={styles.buttonText}>Verify OTP</AppText>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Resend OTP"
+              />
+              <Button
+                label="Resend OTP"
+                variant="quiet"
                 onPress={s.handleResendOTP}
-                style={({ pressed }) => [styles.resend, pressed && styles.pressed]}
-              >
-                <MaterialIcons name="refresh" size={20} color={colors.primary} aria-hidden />
-                <AppText style={styles.resendText}>Resend OTP</AppText>
-              </Pressable>
+                icon={<MaterialIcons name="refresh" size={20} color={colors.primary} aria-hidden />}
+                iconPosition="start"
+                style={styles.resend}
+              />
             </View>
           )}
           <View style={styles.consent}>
@@ -220,18 +203,17 @@ export function VerifyOTPScreen() {
         </View>
       </ScrollView>
       <MessageDialog
-        visible={s.messageVisible}
-        message={s.message}
+        visible={s.message.visible}
+        message={s.message.text}
         buttonLabel="Close"
-        onClose={s.closeMessage}
+        onClose={s.message.close}
         errorText
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
   illustration: { alignSelf: 'center', marginBottom: 16 },
@@ -243,7 +225,7 @@ const styles = StyleSheet.create({
     height: 60,
     borderWidth: 2,
     borderColor: colors.border,
-    borderRadius: 12,
+    borderRadius: radii.card,
     textAlign: 'center',
     fontSize: 24,
     color: colors.text,
@@ -254,18 +236,7 @@ const styles = StyleSheet.create({
   boxFilled: { borderColor: colors.primary },
   boxFocused: { borderColor: colors.primary, backgroundColor: colors.focusTint },
   busy: { height: 100 },
-  button: { borderRadius: 28, height: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 17 },
-  resend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    marginTop: 8,
-  },
-  resendText: { color: colors.primary, fontSize: 16 },
+  resend: { marginTop: spacing.sm },
   consent: { marginTop: 28, alignItems: 'center' },
   consentText: { fontSize: 14, color: colors.textDim, textAlign: 'center', lineHeight: 21 },
 });

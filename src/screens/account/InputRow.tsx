@@ -1,8 +1,8 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
-import { colors } from '../theme';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { colors } from '../../theme';
 
 /**
  * Turns off the browser's focus outline on a field that draws its own focus. React Native's style

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
-import { AppText } from './AppText';
-import { colors } from '../theme';
+import { REGULAR_FACE } from '../../platform/fonts';
+import { AppText } from '../../widgets/AppText';
+import { colors } from '../../theme';
 
 /** "Need help? Call our helpline:" and the number in bold; a press dials it. */
 export function HelplineLine({ number, onPress, style }: { number: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
