@@ -1,66 +1,30 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { judgeBodyFirst, request } from '../service/request';
+import { fetchShareInfo, type ShareFields } from './requests';
+import { useResource } from './useResource';
 
 /** The contact numbers and outside links the service publishes, loaded once per run. */
-export interface ShareInfo {
-  appLink?: string;
-  message?: string;
-  mobile?: string;
-  email?: string;
-  facebook?: string;
-  instagram?: string;
-  telegram?: string;
+export interface ShareInfo extends ShareFields {
   infoLoading: boolean;
   error?: string;
 }
 
-type ShareFields = Omit<ShareInfo, 'infoLoading' | 'error'>;
-
-const FIELDS = ['appLink', 'message', 'mobile', 'email', 'facebook', 'instagram', 'telegram'] as const;
-
 const FAILURE_TEXT = 'An error occurred while fetching share information.';
 
-/** The seven fields of `data`; a member that is missing, or not text, stays absent. */
-function shareFieldsOf(body: unknown): ShareFields {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  const fields: ShareFields = {};
-  if (!data || typeof data !== 'object') return fields;
-  for (const name of FIELDS) {
-    const value = (data as Record<string, unknown>)[name];
-    if (typeof value === 'string') fields[name] = value;
-  }
-  return fields;
-}
+const noFields: ShareFields = {};
 
-export async function fetchShareInfo(): Promise<ShareFields> {
-  const response = await request('share-info', { headers: 'json' });
-  const body = judgeBodyFirst(response, {
-    flag: 'success',
-    failure: ({ kind, status }) =>
-      kind === 'status' ? 'HTTP error! Status: ' + status : 'Failed to fetch share information',
-  });
-  return shareFieldsOf(body);
-}
+const logFailure = (failure: unknown) => console.error('Fetch error:', failure);
 
 const ShareInfoContext = createContext<ShareInfo>({ infoLoading: false });
 
 export function ShareInfoProvider({ children }: { children: ReactNode }) {
-  // Loading from the first frame: the request goes out as the provider is created.
-  const [info, setInfo] = useState<ShareInfo>({ infoLoading: true });
-  useEffect(() => {
-    let alive = true;
-    fetchShareInfo().then(
-      (fields) => alive && setInfo({ ...fields, infoLoading: false }),
-      (failure: unknown) => {
-        console.error('Fetch error:', failure);
-        if (alive) setInfo({ infoLoading: false, error: FAILURE_TEXT });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  // Loading from the first frame: the request goes out as the provider is created, and never again.
+  const { data, loading, failure } = useResource(fetchShareInfo, [], { initial: noFields, onFailure: logFailure });
+  const info = useMemo<ShareInfo>(
+    // A failure leaves every field absent for the rest of the run.
+    () => (failure ? { infoLoading: loading, error: FAILURE_TEXT } : { ...data, infoLoading: loading }),
+    [data, loading, failure],
+  );
   return <ShareInfoContext.Provider value={info}>{children}</ShareInfoContext.Provider>;
 }
 
