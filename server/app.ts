@@ -22,7 +22,7 @@ export interface Services {
   otp: OtpStore;
   /** delivers codes to mobile numbers and to e-mail addresses alike */
   sender: SmsSender;
-  /** present only when the development outbox is exposed */
+  /** present only with the development setting */
   outbox: DevOutbox | undefined;
   authenticate: ReturnType<typeof makeAuthenticate>;
 }
@@ -63,21 +63,20 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
   installErrorHandling(app);
   app.decorateRequest('student', null);
 
-  const outboxExposed = config.devOutbox && isLoopbackHost(config.host);
-  if (config.devOutbox && !outboxExposed) {
-    app.log.warn(`development outbox stays off: the service listens on ${config.host}, beyond loopback`);
-  }
-  const outbox = outboxExposed && !options.sender ? new DevOutbox(app.log) : undefined;
-  const tokens = createTokenService(config.secret, clock);
   // The repository and what needs it are filled in when the database is open, before any route registers.
-  const services = {
-    config,
-    clock,
+  const services = { config, clock } as Services;
+  const repo = () => services.repo;
+  const outbox = config.devOutbox && !options.sender ? new DevOutbox(app.log, repo, clock) : undefined;
+  if (outbox && !isLoopbackHost(config.host)) {
+    app.log.info(`development outbox on: read it on this machine at http://localhost:${config.port}/dev/outbox/latest?to=...`);
+  }
+  const tokens = createTokenService(config.secret, clock);
+  Object.assign(services, {
     tokens,
-    otp: new OtpStore({ secret: config.secret, clock, generate: options.generateOtp }),
+    otp: new OtpStore({ secret: config.secret, repo, clock, generate: options.generateOtp }),
     sender: options.sender ?? outbox ?? new LogOnlySender(app.log),
     outbox,
-  } as Services;
+  });
   app.decorate('services', services);
   app.register(async () => {
     const repo = await openRepository(config.dataDir, { clock });
@@ -87,7 +86,7 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
   });
 
   app.register(apiRoutes, { prefix: API_PREFIX, services });
-  if (outbox) app.register(devRoutes, { outbox });
+  if (outbox) app.register(devRoutes, { outbox, config });
   app.register(webRoutes, { config });
   return app;
 }

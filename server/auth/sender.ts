@@ -1,3 +1,6 @@
+import type { Clock } from '../clock';
+import type { Repository } from '../db';
+
 // Delivery of one-time passwords. A deployment plugs in an SMS gateway (and a mail service for
 // e-mail addresses) behind the same interface; the local edition has two stand-ins.
 
@@ -33,22 +36,24 @@ export interface OutboxMessage {
 }
 
 /**
- * The development outbox: keeps the last message per destination so that a developer or a
- * browser test can read the code as a phone would. Exposed only on loopback, by a setting.
+ * The development outbox: keeps the last message per destination, in the database, so that a
+ * developer or a browser test can read the code as a phone would. Read only from loopback.
  */
 export class DevOutbox implements SmsSender {
-  private readonly latestByDestination = new Map<string, OutboxMessage>();
-
-  constructor(private readonly log: InfoLogger) {}
+  constructor(
+    private readonly log: InfoLogger,
+    private readonly repo: () => Repository,
+    private readonly clock: Clock,
+  ) {}
 
   async send(to: string, text: string): Promise<void> {
     const otp = /\b(\d{4})\b/.exec(text)?.[1] ?? '';
-    this.latestByDestination.set(outboxKey(to), { to, text, otp });
+    await this.repo().outbox.put({ destination: outboxKey(to), recipient: to, message: text, otp, sent_at: this.clock.now() });
     this.log.info(`one-time password sent to ${maskDestination(to)} (development outbox)`);
   }
 
-  latest(to: string): OutboxMessage | undefined {
-    return this.latestByDestination.get(outboxKey(to));
+  latest(to: string): Promise<OutboxMessage | undefined> {
+    return this.repo().outbox.latest(outboxKey(to));
   }
 }
 

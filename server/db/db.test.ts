@@ -109,7 +109,7 @@ describe('demo content', () => {
   });
 
   it('lets many accounts have no number or no address', async () => {
-    const a = await repo.students.createStudent({ student_name: 'A', mobile_no: '', email: 'a@example.com', class_id: 1 });
+    const a = await repo.students.createStudent({ student_name: 'A', mobile_no: '', email: 'a@example.com', email_verified: true, class_id: 1 });
     const b = await repo.students.createStudent({ student_name: 'B', mobile_no: '9222222222', email: '', class_id: 1 });
     expect(b.student_id).toBe(a.student_id + 1);
     expect(await repo.students.findStudentByEmail('a@example.com')).toEqual(a);

@@ -19,6 +19,8 @@ export interface NewStudent {
   mobile_no: string;
   email: string;
   class_id: number | null;
+  /** whether a code sent to `email` was verified, which makes it a sign-in road */
+  email_verified?: boolean;
   /** for imported accounts such as the demo ones; otherwise the next free id */
   student_id?: number;
   /** ISO time; now unless given */

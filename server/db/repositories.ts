@@ -29,18 +29,72 @@ import type {
   TestRecord,
   Testimonial,
 } from './records';
+import type { Rule } from '../limits';
 
 /** Accounts and the classes a student picks from. */
 export interface StudentRepository {
   getStudent(studentId: number): Promise<Student | undefined>;
   findStudentByMobile(mobileNo: string): Promise<Student | undefined>;
-  /** `email` as stored: trimmed and lower-case */
+  /** the account whose verified address this is; `email` as stored: trimmed and lower-case */
   findStudentByEmail(email: string): Promise<Student | undefined>;
-  /** throws DuplicateAccountError for a number or address another account has */
+  /**
+   * Throws DuplicateAccountError for a number another account has, or an address another account
+   * verified. An account made with a verified address takes it from those that named it unverified.
+   */
   createStudent(student: NewStudent): Promise<Student>;
   listClasses(): Promise<ClassRecord[]>;
   getClass(classId: number): Promise<ClassRecord | undefined>;
   addClass(record: ClassRecord): Promise<void>;
+}
+
+/** A code pending for a destination. */
+export interface PendingCode {
+  code_hash: string;
+  sent_at: number;
+  expires_at: number;
+  wrong_guesses: number;
+}
+
+/** One-time passwords and the destinations they verified; times in milliseconds since the epoch. */
+export interface SignInRepository {
+  getCode(destination: string): Promise<PendingCode | undefined>;
+  /**
+   * Stores a new code for the destination, replacing the earlier one, unless the earlier one was
+   * sent after `notSentAfter`: then nothing changes and the answer is false. Two instances that
+   * send at once therefore cannot both send.
+   */
+  claimCode(destination: string, code: { code_hash: string; sent_at: number; expires_at: number }, notSentAfter: number): Promise<boolean>;
+  /**
+   * Counts a guess against the destination's code if it is pending at `now` and has fewer than
+   * `maxWrong` guesses counted: answers the code with the guess counted, or undefined.
+   */
+  countGuess(destination: string, now: number, maxWrong: number): Promise<PendingCode | undefined>;
+  /** Removes the code if it is still the one with this hash; answers whether it was. */
+  takeCode(destination: string, codeHash: string): Promise<boolean>;
+  deleteCode(destination: string): Promise<void>;
+  markVerified(destination: string, validUntil: number): Promise<void>;
+  isVerified(destination: string, now: number): Promise<boolean>;
+  /** forgets codes and verifications that ended before `before` */
+  forgetBefore(before: number): Promise<void>;
+}
+
+/** Rolling-window caps over counted events, shared by every instance of the service. */
+export interface LimitRepository {
+  /**
+   * Counts one event under `key` at `now` unless one of the rules is full: then nothing is counted
+   * and the answer says after how many milliseconds the fullest rule lets one more through.
+   */
+  take(key: string, rules: Rule[], now: number): Promise<{ ok: true; eventId: number } | { ok: false; retryAfterMs: number }>;
+  /** the same check without counting */
+  check(key: string, rules: Rule[], now: number): Promise<{ ok: true } | { ok: false; retryAfterMs: number }>;
+  /** takes back an event that did not happen after all (a code that could not be delivered) */
+  release(eventId: number): Promise<void>;
+}
+
+/** The development outbox: the last message per destination. */
+export interface OutboxRepository {
+  put(message: { destination: string; recipient: string; message: string; otp: string; sent_at: number }): Promise<void>;
+  latest(destination: string): Promise<{ to: string; text: string; otp: string } | undefined>;
 }
 
 /** The three test catalogues down to the question sets, and the published home content. */
@@ -112,6 +166,9 @@ export interface MigrationRecord {
 /** Everything the service keeps, by area. */
 export interface Repository {
   students: StudentRepository;
+  signIn: SignInRepository;
+  limits: LimitRepository;
+  outbox: OutboxRepository;
   catalogue: CatalogueRepository;
   exams: ExamRepository;
   plans: PlanRepository;

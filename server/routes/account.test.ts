@@ -1,6 +1,6 @@
-import { CODE_LIFETIME_MS, RESEND_INTERVAL_MS, VERIFIED_LIFETIME_MS } from '../auth/otp';
 import { DEMO_SHARE_INFO } from '../db/demo/seed';
-import { API, DEMO_STUDENTS, logCapture, makeTestApp, setupTestApp } from '../test/helpers';
+import { CODE, SIGN_IN } from '../limits';
+import { API, DEMO_STUDENTS, logCapture, makeTestApp, readOutbox, setupTestApp } from '../test/helpers';
 
 const log = logCapture();
 const t = setupTestApp({}, { logger: { stream: log.stream } });
@@ -11,10 +11,15 @@ const newNumber = () => String(++nextNumber);
 let nextAddress = 0;
 const newAddress = () => `New.Student${++nextAddress}@Example.com`;
 
-const post = (path: string, payload: object) => t.app.inject({ method: 'POST', url: `${API}/${path}`, payload });
+// Each request from a client address of its own, so that the per-client caps stay out of the
+// tests that are not about them.
+let nextClient = 0;
+const newClient = () => `10.0.${Math.floor(++nextClient / 250)}.${nextClient % 250}`;
+const post = (path: string, payload: object, remoteAddress = newClient()) =>
+  t.app.inject({ method: 'POST', url: `${API}/${path}`, payload, remoteAddress });
 
 async function codeSentTo(to: string): Promise<string> {
-  const response = await t.app.inject({ url: `/dev/outbox/latest?to=${encodeURIComponent(to)}` });
+  const response = await readOutbox(t, to);
   expect(response.statusCode).toBe(200);
   return response.json().otp;
 }
@@ -47,18 +52,57 @@ describe('users/send-otp3 and users/send-otp2', () => {
     expect(await codeSentTo(address.toLowerCase())).toMatch(/^\d{4}$/);
   });
 
-  it('sends once per number in 30 s, and says how many seconds to wait', async () => {
+  it('sends once per number in 30 s, and tells an explicit resend how many seconds to wait', async () => {
     const mobile = newNumber();
     await post('users/send-otp3', { mobile });
     t.clock.advance(12_400);
-    const refused = await post('users/send-otp3', { mobile });
+    const refused = await post('users/send-otp3', { mobile, resend: true });
     expect(refused.statusCode).toBe(429);
     expect(refused.headers['retry-after']).toBe('18');
     expect(refused.json()).toEqual({ success: false, message: 'Please wait 18 seconds before requesting another OTP.' });
-    t.clock.advance(RESEND_INTERVAL_MS - 12_400 - 500);
-    expect((await post('users/send-otp3', { mobile })).json().message).toBe('Please wait 1 second before requesting another OTP.');
+    t.clock.advance(CODE.resendIntervalMs - 12_400 - 500);
+    expect((await post('users/send-otp3', { mobile, resend: true })).json().message).toBe('Please wait 1 second before requesting another OTP.');
     t.clock.advance(500);
-    expect((await post('users/send-otp3', { mobile })).json().success).toBe(true);
+    expect((await post('users/send-otp3', { mobile, resend: true })).json().success).toBe(true);
+  });
+
+  it('lets a sign-in started again within 30 s reach the code screen, with the code already sent', async () => {
+    const mobile = newNumber();
+    await post('users/send-otp3', { mobile });
+    const first = await codeSentTo(mobile);
+    t.clock.advance(10_000);
+    const again = await post('users/send-otp3', { mobile });
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual({ success: true, message: expect.stringContaining('still valid') });
+    expect(await codeSentTo(mobile)).toBe(first);
+    expect((await post('users/verify-otp2', { mobile, otp: first })).json().success).toBe(true);
+  });
+
+  it.each<[string, (mobile: string) => Promise<void>, RegExp]>([
+    [
+      'sends to one number beyond five an hour',
+      async (mobile) => {
+        for (let i = 0; i < SIGN_IN.sendsPerDestination[0].max; i++) {
+          await post('users/send-otp3', { mobile });
+          t.clock.advance(CODE.resendIntervalMs);
+        }
+      },
+      /^Too many OTPs have been sent to this mobile number\. Please try again in \d+ minutes\.$/,
+    ],
+    [
+      'sends from one network beyond its cap',
+      async () => {
+        for (let i = 0; i < SIGN_IN.sendsPerClient[0].max; i++) await post('users/send-otp3', { mobile: newNumber() }, '198.51.100.9');
+      },
+      /^Too many OTP requests from your network\. Please try again in \d+ minutes\.$/,
+    ],
+  ])('refuses %s with a 429, a message and Retry-After', async (_name, fill, message) => {
+    const mobile = newNumber();
+    await fill(mobile);
+    const refused = await post('users/send-otp3', { mobile }, '198.51.100.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(message) });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
   });
 
   it.each([
@@ -138,7 +182,7 @@ describe('users/verify-otp2', () => {
     const mobile = newNumber();
     await post('users/send-otp3', { mobile });
     const otp = await codeSentTo(mobile);
-    t.clock.advance(CODE_LIFETIME_MS);
+    t.clock.advance(CODE.lifetimeMs);
     expect((await post('users/verify-otp2', { mobile, otp })).json()).toEqual({
       success: false,
       message: 'This OTP has expired. Please request a new one.',
@@ -163,6 +207,20 @@ describe('users/verify-otp2', () => {
       success: false,
       message: 'Too many incorrect attempts. Please request a new OTP.',
     });
+  });
+
+  it('refuses further guesses at an account once five were wrong, even with a fresh code', async () => {
+    const mobile = newNumber();
+    await post('users/send-otp3', { mobile });
+    const otp = await codeSentTo(mobile);
+    const wrong = otp === '0000' ? '1111' : '0000';
+    for (let i = 0; i < CODE.wrongGuesses; i++) await post('users/verify-otp2', { mobile, otp: wrong });
+    t.clock.advance(CODE.resendIntervalMs);
+    await post('users/send-otp3', { mobile });
+    const refused = await post('users/verify-otp2', { mobile, otp: await codeSentTo(mobile) });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ success: false, message: 'Too many incorrect OTPs. Please try again in 15 minutes.' });
+    expect(refused.headers['retry-after']).toBe(String(15 * 60 - 30));
   });
 
   it.each([
@@ -196,7 +254,7 @@ describe('users/register', () => {
     const courses = await t.app.inject({ url: `${API}/courses`, headers: { authorization: `Bearer ${body.jwt}` } });
     expect(courses.statusCode).toBe(200);
     // the next sign-in finds the account
-    t.clock.advance(RESEND_INTERVAL_MS);
+    t.clock.advance(CODE.resendIntervalMs);
     expect((await signIn({ mobile })).student).toEqual(body.student);
   });
 
@@ -205,7 +263,7 @@ describe('users/register', () => {
     await signIn({ email });
     const body = (await post('users/register', registration({ email, mobile_no: '' }))).json();
     expect(body.student).toEqual({ student_id: expect.any(Number), student_name: 'Anita Kalita', mobile_no: '', email: email.toLowerCase(), class_id: 2 });
-    t.clock.advance(RESEND_INTERVAL_MS);
+    t.clock.advance(CODE.resendIntervalMs);
     expect(await signIn({ email })).toMatchObject({ userExists: true, student: body.student });
   });
 
@@ -220,7 +278,7 @@ describe('users/register', () => {
   it('refuses a number verified more than 15 minutes ago', async () => {
     const mobile = newNumber();
     await signIn({ mobile });
-    t.clock.advance(VERIFIED_LIFETIME_MS);
+    t.clock.advance(CODE.verifiedLifetimeMs);
     expect((await post('users/register', registration({ mobile_no: mobile }))).statusCode).toBe(403);
   });
 
@@ -231,6 +289,26 @@ describe('users/register', () => {
     const second = await post('users/register', registration({ mobile_no: mobile, student_name: 'Someone Else' }));
     expect(second.statusCode).toBe(409);
     expect(second.json()).toEqual({ success: false, message: 'This mobile number is already registered. Please log in.' });
+  });
+
+  it('makes an address named at registration no sign-in road until verified, and lets its owner take it', async () => {
+    const claimer = newNumber();
+    const address = newAddress();
+    await signIn({ mobile: claimer });
+    const claimed = (await post('users/register', registration({ mobile_no: claimer, email: address }))).json();
+    expect(claimed.student.email).toBe(address.toLowerCase());
+    // the address's owner is not let into the claimer's account, and opens one of their own
+    expect(await signIn({ email: address })).toEqual({ success: true, userExists: false, message: expect.any(String) });
+    const owner = (await post('users/register', registration({ email: address }))).json();
+    expect(owner).toMatchObject({ success: true, student: { mobile_no: '', email: address.toLowerCase() } });
+    t.clock.advance(CODE.resendIntervalMs);
+    expect(await signIn({ email: address })).toMatchObject({ userExists: true, student: owner.student });
+    // the claimer keeps the account, without the address
+    expect((await signIn({ mobile: claimer })).student).toEqual({ ...claimed.student, email: '' });
+  });
+
+  it('treats a demo address given on the mobile road as no sign-in road', async () => {
+    expect(await signIn({ email: DEMO_STUDENTS.paid.email })).toMatchObject({ success: true, userExists: false });
   });
 
   it("refuses an e-mail address that is another account's", async () => {

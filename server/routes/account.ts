@@ -1,16 +1,16 @@
 // Sign-in by one-time password and registration. A code goes to a mobile number or, on the
 // e-mail road, to an e-mail address; the routes take whichever the body names.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
-import { CODE_LIFETIME_MS } from '../auth/otp';
 import { DuplicateAccountError, type Student } from '../db';
 import { HttpError, tooSoon } from '../http/errors';
+import { CODE, TEXT, waitText } from '../limits';
 
 type Address = { kind: 'mobile'; value: string } | { kind: 'email'; value: string };
 
 const MOBILE = { type: 'string', pattern: '^[0-9]{10}$' } as const;
 // White space at either end is forgiven (phone keyboards add a blank after a suggestion).
-const EMAIL = { type: 'string', maxLength: 320, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' } as const;
+const EMAIL = { type: 'string', maxLength: TEXT.email, pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$' } as const;
 const OTP = { type: 'string', pattern: '^[0-9]{4}$' } as const;
 
 const ONE_ADDRESS = { oneOf: [{ required: ['mobile'] }, { required: ['email'] }] } as const;
@@ -28,6 +28,9 @@ function addressOf(body: { mobile?: string; email?: string }): Address {
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
+/** The client as the caps see it: its address as the connection gives it. */
+const clientOf = (request: FastifyRequest) => request.ip;
+
 /** The five fields the app keeps; an account without a class shows none. */
 const studentRecord = (s: Student) => ({
   student_id: s.student_id,
@@ -39,41 +42,67 @@ const studentRecord = (s: Student) => ({
 
 export async function accountRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   const { otp, sender, repo, tokens } = services;
-  const minutes = CODE_LIFETIME_MS / 60_000;
+  const minutes = CODE.lifetimeMs / 60_000;
 
-  async function sendCode(address: Address) {
-    const issued = otp.issue(key(address));
+  /** The account a destination signs in to: a number always, an address only once verified. */
+  const accountOf = (address: Address) =>
+    address.kind === 'mobile' ? repo.students.findStudentByMobile(address.value) : repo.students.findStudentByEmail(address.value);
+
+  async function sendCode(request: FastifyRequest, address: Address, resend: boolean) {
+    const issued = await otp.issue(key(address), clientOf(request), { resend });
     if (!issued.ok) {
-      throw tooSoon(`Please wait ${plural(issued.retryAfterSeconds, 'second')} before requesting another OTP.`, issued.retryAfterSeconds);
+      const wait = issued.retryAfterSeconds;
+      switch (issued.reason) {
+        case 'too-soon':
+          throw tooSoon(`Please wait ${plural(wait, 'second')} before requesting another OTP.`, wait);
+        case 'destination-cap':
+          throw tooSoon(`Too many OTPs have been sent to this ${noun(address)}. Please try again in ${waitText(wait)}.`, wait);
+        case 'client-cap':
+          throw tooSoon(`Too many OTP requests from your network. Please try again in ${waitText(wait)}.`, wait);
+      }
+    }
+    if (issued.code === undefined) {
+      return { success: true, message: `An OTP was sent to your ${noun(address)} moments ago and is still valid.` };
     }
     const text = `Your Orvanta one-time password is ${issued.code}. It is valid for ${minutes} minutes. Do not share it with anyone.`;
     try {
       await sender.send(address.value, text);
     } catch (error) {
-      otp.withdraw(key(address));
+      await issued.release();
       app.log.error({ err: error }, 'one-time password could not be delivered');
       throw new HttpError(502, 'We could not send the OTP just now. Please try again.');
     }
     return { success: true, message: `OTP sent to your ${noun(address)}.` };
   }
 
-  app.post<{ Body: { mobile?: string; email?: string } }>(
+  // `resend` marks the code screen's explicit resend; a sign-in started again sends nothing new
+  // while the code sent less than 30 s ago still holds.
+  const RESEND = { type: 'boolean' } as const;
+
+  app.post<{ Body: { mobile?: string; email?: string; resend?: boolean } }>(
     '/users/send-otp3',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, properties: { mobile: MOBILE, email: EMAIL }, ...ONE_ADDRESS },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { mobile: MOBILE, email: EMAIL, resend: RESEND },
+          ...ONE_ADDRESS,
+        },
       },
       config: { validationMessages: ONE_ADDRESS_MESSAGE },
     },
-    async (request) => sendCode(addressOf(request.body)),
+    async (request) => sendCode(request, addressOf(request.body), request.body.resend === true),
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: { email: string; resend?: boolean } }>(
     '/users/send-otp2',
     {
-      schema: { body: { type: 'object', additionalProperties: false, required: ['email'], properties: { email: EMAIL } } },
+      schema: {
+        body: { type: 'object', additionalProperties: false, required: ['email'], properties: { email: EMAIL, resend: RESEND } },
+      },
     },
-    async (request) => sendCode({ kind: 'email', value: normaliseEmail(request.body.email) }),
+    async (request) => sendCode(request, { kind: 'email', value: normaliseEmail(request.body.email) }, request.body.resend === true),
   );
 
   app.post<{ Body: { mobile?: string; email?: string; otp: string } }>(
@@ -92,9 +121,22 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
     },
     async (request) => {
       const address = addressOf(request.body);
-      const result = otp.verify(key(address), request.body.otp);
+      const account = await accountOf(address);
+      const result = await otp.verify(
+        key(address),
+        request.body.otp,
+        clientOf(request),
+        account ? `student:${account.student_id}` : key(address),
+      );
       if (!result.ok) {
         switch (result.reason) {
+          case 'guess-cap':
+            throw tooSoon(`Too many incorrect OTPs. Please try again in ${waitText(result.retryAfterSeconds)}.`, result.retryAfterSeconds);
+          case 'client-cap':
+            throw tooSoon(
+              `Too many OTP attempts from your network. Please try again in ${waitText(result.retryAfterSeconds)}.`,
+              result.retryAfterSeconds,
+            );
           case 'none':
             throw new HttpError(400, `No OTP has been requested for this ${noun(address)}. Please request a new OTP.`);
           case 'expired':
@@ -107,10 +149,9 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
               : new HttpError(429, 'Invalid OTP. Too many incorrect attempts: please request a new OTP.');
         }
       }
-      const student =
-        address.kind === 'mobile' ? await repo.students.findStudentByMobile(address.value) : await repo.students.findStudentByEmail(address.value);
+      const student = account;
       if (!student) {
-        otp.markVerified(key(address));
+        await otp.markVerified(key(address));
         return { success: true, userExists: false, message: 'OTP verified. Please complete your registration.' };
       }
       return {
@@ -131,11 +172,11 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
           type: 'object',
           additionalProperties: false,
           properties: {
-            student_name: { type: 'string', maxLength: 100 },
+            student_name: { type: 'string', maxLength: TEXT.studentName },
             // "" on the e-mail road
             mobile_no: { type: 'string', pattern: '^([0-9]{10})?$' },
             // "" when the student gives none on the mobile road
-            email: { type: 'string', maxLength: 320, pattern: '^\\s*([^\\s@]+@[^\\s@]+\\.[^\\s@]+)?\\s*$' },
+            email: { type: 'string', maxLength: TEXT.email, pattern: '^\\s*([^\\s@]+@[^\\s@]+\\.[^\\s@]+)?\\s*$' },
             // the class id as the class list gave it (a number, or its digits as text), "" for none
             class: {},
           },
@@ -164,12 +205,19 @@ export async function accountRoutes(app: FastifyInstance, { services }: { servic
           : undefined;
       if (!address) throw new HttpError(400, 'Please give the mobile number or email address you verified.');
       // Only the holder of the number (or address) may open an account on it.
-      if (!otp.isVerified(key(address))) {
+      if (!(await otp.isVerified(key(address)))) {
         throw new HttpError(403, `Please verify your ${noun(address)} with an OTP before registering.`);
       }
 
       try {
-        const student = await repo.students.createStudent({ student_name: studentName, mobile_no: mobileNo, email, class_id: classId });
+        // On the e-mail road the address was just verified; on the mobile road it is only named.
+        const student = await repo.students.createStudent({
+          student_name: studentName,
+          mobile_no: mobileNo,
+          email,
+          email_verified: address.kind === 'email',
+          class_id: classId,
+        });
         return {
           success: true,
           message: 'Registration completed successfully',

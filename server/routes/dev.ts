@@ -1,12 +1,33 @@
-import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevOutbox } from '../auth/sender';
+import { type Config, isLoopbackHost } from '../config';
 import { HttpError } from '../http/errors';
 
-/** Registered only with the development setting while listening on loopback. */
-export async function devRoutes(app: FastifyInstance, { outbox }: { outbox: DevOutbox }): Promise<void> {
+/**
+ * A request from this machine, to this service by a loopback name: a web page elsewhere that
+ * rebinds its own name to 127.0.0.1 still sends its own name as Host, so it reads nothing.
+ */
+function fromThisMachine(request: FastifyRequest, port: number): boolean {
+  if (!isLoopbackHost(request.socket.remoteAddress ?? '')) return false;
+  const host = request.headers.host ?? '';
+  const match = /^(\[[^\]]+\]|[^:]+)(?::(\d+))?$/.exec(host);
+  if (!match || !isLoopbackHost(match[1])) return false;
+  return Number(match[2] ?? 80) === port;
+}
+
+/** Registered only with the development setting; answers only on this machine. */
+export async function devRoutes(app: FastifyInstance, { outbox, config }: { outbox: DevOutbox; config: Config }): Promise<void> {
+  const port = () => (app.server.listening ? (app.server.address() as AddressInfo).port : config.port);
+
   app.get<{ Querystring: { to: string } }>(
     '/dev/outbox/latest',
     {
+      onRequest: async (request) => {
+        if (!fromThisMachine(request, port())) {
+          throw new HttpError(403, `The development outbox answers only on this machine: http://localhost:${port()}/dev/outbox/latest?to=...`);
+        }
+      },
       schema: {
         querystring: {
           type: 'object',
@@ -17,7 +38,7 @@ export async function devRoutes(app: FastifyInstance, { outbox }: { outbox: DevO
       config: { validationMessages: { to: 'Name the mobile number or email address: /dev/outbox/latest?to=...' } },
     },
     async (request) => {
-      const message = outbox.latest(request.query.to);
+      const message = await outbox.latest(request.query.to);
       if (!message) throw new HttpError(404, `No one-time password was sent to ${request.query.to}.`);
       return message;
     },

@@ -108,3 +108,11 @@ export function tokenFor(studentId: number, secret = TEST_SECRET): Promise<strin
 export async function bearer(studentId: number): Promise<{ authorization: string }> {
   return { authorization: `Bearer ${await tokenFor(studentId)}` };
 }
+
+/** What the development outbox holds for `to`, asked as a developer on the machine asks it. */
+export function readOutbox(t: Pick<TestApp, 'app' | 'config'>, to: string) {
+  return t.app.inject({
+    url: `/dev/outbox/latest?to=${encodeURIComponent(to)}`,
+    headers: { host: `localhost:${t.config.port}` },
+  });
+}

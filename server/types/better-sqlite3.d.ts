@@ -15,7 +15,7 @@ declare module 'better-sqlite3' {
       prepare(sql: string): Statement;
       exec(sql: string): this;
       pragma(source: string, options?: { simple?: boolean }): unknown;
-      transaction<F extends (...args: never[]) => unknown>(fn: F): F;
+      transaction<F extends (...args: never[]) => unknown>(fn: F): F & { deferred: F; immediate: F; exclusive: F };
       close(): this;
       readonly open: boolean;
       readonly inTransaction: boolean;

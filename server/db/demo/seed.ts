@@ -105,7 +105,8 @@ const accountsAndPlans: DemoStep = {
     for (const c of DEMO_CLASSES) await repo.students.addClass(c);
     for (const c of DEMO_COURSES) await repo.catalogue.addCourse(c);
     for (const c of DEMO_CATEGORIES) await repo.catalogue.addCategory(c);
-    for (const s of Object.values(DEMO_STUDENTS)) await repo.students.createStudent({ ...s, created_at: today });
+    // an account without a number was made on the e-mail road, which verified its address
+    for (const s of Object.values(DEMO_STUDENTS)) await repo.students.createStudent({ ...s, created_at: today, email_verified: s.mobile_no === '' });
     for (const { courses, amount, discount, ...plan } of DEMO_PLANS) {
       await repo.plans.addPlan({ ...plan, amount_paise: paise(amount), discount_paise: paise(discount), course_ids: courses });
     }

@@ -5,6 +5,7 @@ import { SqliteCatalogue } from './catalogue';
 import { type Db, openDatabase, type OpenOptions, Statements } from './connection';
 import { SqliteExams } from './exams';
 import { SqlitePlans } from './plans';
+import { SqliteLimits, SqliteOutbox, SqliteSignIn } from './signIn';
 import { SqliteStudents } from './students';
 
 export { DATABASE_FILE } from './connection';
@@ -24,6 +25,9 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     created,
     versionsBefore: appliedBefore,
     students: new SqliteStudents(s, clock),
+    signIn: new SqliteSignIn(s),
+    limits: new SqliteLimits(s),
+    outbox: new SqliteOutbox(s),
     catalogue: new SqliteCatalogue(s),
     exams: new SqliteExams(s, clock),
     plans: new SqlitePlans(s),

@@ -285,4 +285,51 @@ export const migrations: Migration[] = [
       ALTER TABLE subscriptions DROP COLUMN amount_paid;
     `,
   },
+  {
+    version: 6,
+    name: 'sign-in codes, limits, the development outbox, verified e-mail addresses',
+    sql: `
+      -- The code pending for each destination ("mobile:9000000001", "email:a@example.com"), as a
+      -- keyed hash only. Times here and below are milliseconds since the epoch.
+      CREATE TABLE otp_codes (
+        destination TEXT PRIMARY KEY,
+        code_hash TEXT NOT NULL,
+        sent_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        wrong_guesses INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- A destination that proved itself by a code, until it may no longer open an account.
+      CREATE TABLE verified_destinations (
+        destination TEXT PRIMARY KEY,
+        valid_until INTEGER NOT NULL
+      );
+
+      -- One row per counted event (a code sent, a wrong guess, an attempt made) under a key such
+      -- as "guess:student:3"; a cap counts the rows of its key within its window.
+      CREATE TABLE limit_events (
+        event_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        limit_key TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX limit_events_by_key ON limit_events (limit_key, at);
+
+      -- The development outbox: the last message per destination, written only with that setting on.
+      CREATE TABLE dev_outbox (
+        destination TEXT PRIMARY KEY,
+        recipient TEXT NOT NULL,
+        message TEXT NOT NULL,
+        otp TEXT NOT NULL,
+        sent_at INTEGER NOT NULL
+      );
+
+      -- An e-mail address is a sign-in road only once a code sent to it was verified. Until then
+      -- several accounts may name it; once one verifies it, it is that account's alone.
+      ALTER TABLE students ADD COLUMN email_verified INTEGER NOT NULL DEFAULT 0 CHECK (email_verified IN (0, 1));
+      -- an account without a number was made on the e-mail road, which verified its address
+      UPDATE students SET email_verified = 1 WHERE mobile_no = '' AND email <> '';
+      DROP INDEX students_by_email;
+      CREATE UNIQUE INDEX students_by_verified_email ON students (email) WHERE email <> '' AND email_verified = 1;
+    `,
+  },
 ];

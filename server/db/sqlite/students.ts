@@ -22,25 +22,37 @@ export class SqliteStudents implements StudentRepository {
 
   async findStudentByEmail(email: string): Promise<Student | undefined> {
     if (email === '') return undefined;
-    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE email = ?`).get(email) as Student | undefined;
+    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE email = ? AND email_verified = 1`).get(email) as
+      | Student
+      | undefined;
   }
 
   async createStudent(student: NewStudent): Promise<Student> {
+    const verified = student.email !== '' && student.email_verified === true;
     try {
-      const result = this.s
-        .sql(
-          `INSERT INTO students (student_id, student_name, mobile_no, email, class_id, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          student.student_id ?? null,
-          student.student_name,
-          student.mobile_no,
-          student.email,
-          student.class_id,
-          student.created_at ?? new Date(this.clock.now()).toISOString(),
-        );
-      return (await this.getStudent(Number(result.lastInsertRowid)))!;
+      const id = this.s.db.transaction(() => {
+        if (verified) {
+          // Those who only named the address lose it; an account without a number keeps its own.
+          this.s.sql("UPDATE students SET email = '' WHERE email = ? AND email_verified = 0 AND mobile_no <> ''").run(student.email);
+        } else if (student.email !== '' && this.s.sql('SELECT 1 FROM students WHERE email = ? AND email_verified = 1').get(student.email)) {
+          throw new DuplicateAccountError('email');
+        }
+        return this.s
+          .sql(
+            `INSERT INTO students (student_id, student_name, mobile_no, email, email_verified, class_id, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            student.student_id ?? null,
+            student.student_name,
+            student.mobile_no,
+            student.email,
+            verified ? 1 : 0,
+            student.class_id,
+            student.created_at ?? new Date(this.clock.now()).toISOString(),
+          ).lastInsertRowid;
+      })();
+      return (await this.getStudent(Number(id)))!;
     } catch (error) {
       if (isUniqueViolation(error)) {
         throw new DuplicateAccountError(String((error as Error).message).includes('students.email') ? 'email' : 'mobile_no');
