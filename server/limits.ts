@@ -63,8 +63,14 @@ export const WRITES = {
   ],
 } satisfies Record<string, Rule[]>;
 
+// The app sends every answer at once right after it creates the attempt: two minutes cover a slow
+// network's queue of a few hundred small requests, and leave no time to come back later with
+// answers read from the solutions.
 /** An attempt takes answers until all its questions have one, or for this long after it was created. */
-export const ATTEMPT_OPEN_MS = 10 * MINUTE;
+export const ATTEMPT_OPEN_MS = 2 * MINUTE;
+
+/** How far an attempt's time_taken may run past the service's own count from the first serving of its questions. */
+export const TIME_TAKEN_GRACE_S = 120;
 
 /** The longest text, in characters, of each field a student writes. */
 export const TEXT = {

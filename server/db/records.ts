@@ -167,6 +167,8 @@ export interface NewAttempt {
   time_taken: number;
   /** ISO time; now unless given */
   submitted_at?: string;
+  /** ms since the epoch until which the attempt takes answers; without it, it takes none through `answerOpenAttempt` */
+  closes_at?: number;
 }
 
 export interface NewAnswer {

@@ -141,6 +141,15 @@ export interface ExamRepository {
   listAttempts(mocktestId: number): Promise<AttemptRecord[]>;
   /** throws DuplicateAnswerError for a question the attempt has an answer to */
   createAnswer(answer: NewAnswer): Promise<number>;
+  /**
+   * The same, only while the attempt is open at `now`: before its closing time and while some
+   * question of its test has no answer in it. Answers 'closed' otherwise.
+   */
+  answerOpenAttempt(answer: NewAnswer, now: number): Promise<number | 'closed'>;
+  /** Notes that the test's questions were served to the student; begins a new sitting unless one is under way. */
+  recordServing(studentId: number, mocktestId: number, now: number): Promise<void>;
+  /** the current sitting's start, marking it as attempted; undefined when the questions were never served */
+  takeSitting(studentId: number, mocktestId: number): Promise<{ started_at: number } | undefined>;
   createBugReport(report: NewBugReport): Promise<number>;
   getBugReport(reportId: number): Promise<BugReport | undefined>;
   /** the best `limit` students of the test, by the score of each one's latest attempt */

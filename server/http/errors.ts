@@ -1,6 +1,7 @@
 // Every refusal is a JSON object with `success` false and a `message` a student can read;
 // malformed input is a 4xx, never a 500.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { TEXT } from '../limits';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -20,7 +21,7 @@ const FIELD_MESSAGES: Record<string, string> = {
   mobile_no: 'Please enter a valid 10-digit mobile number.',
   email: 'Please enter a valid email address.',
   otp: 'Please enter the 4-digit OTP.',
-  student_name: 'Please enter your name (at most 100 characters).',
+  student_name: `Please enter your name (at most ${TEXT.studentName} characters).`,
   class: 'Please select your class.',
   student_id: 'The student id must be a whole number.',
   course_id: 'The course id must be a whole number.',

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/demo/seed';
 import { addFixtureTest, type FixtureTest, takeTest } from '../test/examFixture';
 import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
+import { ATTEMPT_OPEN_MS, TEXT, WRITES } from '../limits';
 import { UPLOADS_DIR } from './web';
 
 const t = setupTestApp();
@@ -172,6 +173,7 @@ describe('POST exam-attempts', () => {
   it('records an attempt for the token’s student, which the attempts list then shows', async () => {
     const before = (await get(`categories/1/mocktests/students/${meera.student_id}`, meera.student_id)).json();
     expect(before).toEqual([]);
+    await get('mocktests/1/questions', meera.student_id);
     const response = await post('exam-attempts', meera.student_id, { mocktest_id: 1, student_id: meera.student_id, time_taken: 75 });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ success: true, message: expect.any(String), attempt_id: expect.any(Number) });
@@ -260,12 +262,103 @@ describe('POST exam-answers/new', () => {
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
-  it('refuses an answer to another student’s attempt, even in that student’s name', async () => {
+  it('answers an attempt of another student, even in that student’s name, as it answers a missing one', async () => {
     const intruder = await newStudent();
-    const response = await answer({ student_id: intruder }, intruder);
-    expect(response.statusCode).toBe(403);
+    const foreign = await answer({ student_id: intruder }, intruder);
+    const missing = await answer({ student_id: intruder, attempt_id: 99_999_999 }, intruder);
+    expect(foreign.statusCode).toBe(404);
+    expect(foreign.json()).toEqual({ success: false, message: `Attempt ${attemptId} was not found.` });
+    expect(missing.json()).toEqual({ success: false, message: 'Attempt 99999999 was not found.' });
   });
 });
+
+describe('attempts that close', () => {
+  const outline = { positive: 1000, negative: 0, questions: [{ correct: 0 }, { correct: 0 }, { correct: 0 }] };
+  const right = (fixture: FixtureTest) => fixture.questions.map((q) => ({ question_id: q.question_id, option_id: q.correct! }));
+  const answerAll = (student: number, attemptId: number, picks: { question_id: number; option_id: number }[]) =>
+    Promise.all(picks.map((p) => post('exam-answers/new', student, { ...p, student_id: student, attempt_id: attemptId })));
+
+  it('refuses answers sent once the window has passed, so that a score cannot climb after the solutions', async () => {
+    const fixture = await addFixtureTest(t.app, outline);
+    const student = await newStudent();
+    const attemptId = await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1));
+    t.clock.advance(ATTEMPT_OPEN_MS);
+    const late = await answerAll(student, attemptId, right(fixture).slice(1));
+    expect(late.map((r) => r.statusCode)).toEqual([409, 409]);
+    expect(late[0].json()).toEqual({ success: false, message: 'This attempt is closed: it takes no more answers.' });
+    expect((await get(`leaderboard/${fixture.mocktest_id}`, student)).json().data[0]).toMatchObject({ student_id: student, score: 1 });
+  });
+
+  it('takes answers within the window, and none once every question has one', async () => {
+    const fixture = await addFixtureTest(t.app, outline);
+    const student = await newStudent();
+    const attemptId = await takeTest(t.app, student, fixture.mocktest_id, []);
+    t.clock.advance(ATTEMPT_OPEN_MS - 1);
+    expect((await answerAll(student, attemptId, right(fixture))).map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    const again = await answerAll(student, attemptId, [{ question_id: fixture.questions[0].question_id, option_id: fixture.questions[0].options[1] }]);
+    expect(again[0].statusCode).toBe(409);
+  });
+
+  it('refuses an attempt at a test whose questions were never served', async () => {
+    const fixture = await addFixtureTest(t.app, outline);
+    const student = await newStudent();
+    const response = await post('exam-attempts', student, { mocktest_id: fixture.mocktest_id, student_id: student, time_taken: 60 });
+    expect(response.statusCode).toBe(409);
+    expect(response.body).toBe('Please open the test before submitting an attempt.');
+  });
+
+  it('holds time_taken to the service’s clock from the first serving of the questions', async () => {
+    const fixture = await addFixtureTest(t.app, outline);
+    // each answers everything right, so the time alone orders them
+    const sit = async (name: string, seconds: number, claimed: number) => {
+      const student = await newStudent(name);
+      const headers = await bearer(student);
+      await t.app.inject({ url: `${API}/mocktests/${fixture.mocktest_id}/questions`, headers });
+      t.clock.advance(seconds * 1000);
+      // a second load of the questions in the same sitting does not move its start
+      await t.app.inject({ url: `${API}/mocktests/${fixture.mocktest_id}/questions`, headers });
+      const attempt = await post('exam-attempts', student, { mocktest_id: fixture.mocktest_id, student_id: student, time_taken: claimed });
+      await answerAll(student, attempt.json().attempt_id, right(fixture));
+    };
+    await sit('Claims one second after 300', 300, 1);
+    await sit('Honest at 200', 200, 200);
+    await sit('Claims a day after 100', 100, 86_400);
+    await sit('Honest at 250', 250, 250);
+    const top = (await get(`leaderboard/${fixture.mocktest_id}`, free.student_id)).json().data;
+    // 300 stays 300; a day is held to 100 + the grace, 220
+    expect(top.map((e: { student_name: string }) => e.student_name)).toEqual([
+      'Honest at 200',
+      'Claims a day after 100',
+      'Honest at 250',
+      'Claims one second after 300',
+    ]);
+  });
+});
+
+describe('per-student write limits', () => {
+  it('refuses attempts beyond the hourly cap with a 429 in plain text and Retry-After', async () => {
+    const fixture = await addFixtureTest(t.app, { positive: 1000, negative: 0, questions: [{ correct: 0 }] });
+    const student = await newStudent();
+    for (let i = 0; i < WRITES.attemptsPerStudent[0].max; i++) await takeTest(t.app, student, fixture.mocktest_id, [], 1);
+    await get(`mocktests/${fixture.mocktest_id}/questions`, student);
+    const refused = await post('exam-attempts', student, { mocktest_id: fixture.mocktest_id, student_id: student, time_taken: 1 });
+    expect(refused.statusCode).toBe(429);
+    expect(refused.body).toMatch(/^You have started attempts too often\. Please try again in \d+ minutes\.$/);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+  });
+
+  it('refuses bug reports beyond the hourly cap with a 429 and a message', async () => {
+    const student = await newStudent();
+    const report = () => post('bug-report', student, { student_id: student, question_id: 1, description: 'Typo', description_two: 'x' });
+    for (let i = 0; i < WRITES.bugReportsPerStudent[0].max; i++) expect((await report()).statusCode).toBe(200);
+    const refused = await report();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ success: false, message: expect.stringMatching(/^You have sent bug reports too often/) });
+  });
+});
+
+// the demo's questions are numbered in test order, so test 2's first follows test 1's ten
+const firstQuestionOfTest2 = 11;
 
 describe('POST bug-report', () => {
   const report = (overrides: object = {}, as = free.student_id) =>
@@ -288,9 +381,12 @@ describe('POST bug-report', () => {
 
   it.each([
     ['no bug type', { description: '' }, 400],
+    ['a bug type longer than its limit', { description: 'x'.repeat(TEXT.bugType + 1) }, 400],
     ['a missing description', { description_two: undefined }, 400],
+    ['a description longer than its limit', { description_two: 'x'.repeat(TEXT.bugDescription + 1) }, 400],
     ['an unknown question', { question_id: 99_999_999 }, 404],
     ['another student’s id', { student_id: paid.student_id }, 403],
+    ['a question of a locked test', { question_id: firstQuestionOfTest2 }, 403],
   ])('refuses %s', async (_name, overrides, status) => {
     const response = await report(overrides);
     expect(response.statusCode).toBe(status);
@@ -408,7 +504,7 @@ describe('the leaderboard', () => {
 
   it('is not empty for the demo tests', async () => {
     for (const demo of DEMO_TESTS) {
-      const top = (await get(`leaderboard/${demo.mocktest_id}`, free.student_id)).json();
+      const top = (await get(`leaderboard/${demo.mocktest_id}`, holdsAll)).json();
       expect(top.data.length).toBeGreaterThan(0);
     }
   });
@@ -417,6 +513,9 @@ describe('the leaderboard', () => {
     ['leaderboard/999', 404],
     [`leaderboard/999/student/${free.student_id}`, 404],
     [`leaderboard/1/student/${paid.student_id}`, 403],
+    // a paid test the student holds no plan for: locked, as its questions are
+    ['leaderboard/2', 403],
+    [`leaderboard/2/student/${free.student_id}`, 403],
     ['leaderboard/abc', 400],
     ['leaderboard/1/student/abc', 400],
   ])('answers %s with %i and a message', async (url, status) => {

@@ -2,10 +2,12 @@
 // a question, and the leaderboard that the result screen shows.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
-import { DEFAULT_LANGUAGE, DuplicateAnswerError, type TestAccess } from '../db';
+import { DEFAULT_LANGUAGE, DuplicateAnswerError, type Student, type TestAccess } from '../db';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { tooSoon } from '../http/errors';
 import { FLAG, ID, idParams } from '../http/schemas';
+import { ATTEMPT_OPEN_MS, type Rule, TEXT, TIME_TAKEN_GRACE_S, waitText, WRITES } from '../limits';
 import type { FamilyDescription } from './families';
 import { makeRequireOpen } from './lock';
 const LEADERBOARD_SIZE = 10;
@@ -107,9 +109,25 @@ export async function examRoutes(
   app: FastifyInstance,
   { services, family }: { services: Services; family: FamilyDescription },
 ): Promise<void> {
-  const { repo, authenticate } = services;
+  const { repo, authenticate, clock } = services;
   const { paths } = family;
   const requireOpen = makeRequireOpen(services, family);
+
+  /** A per-student cap on writes: a 429 that says how long to wait. */
+  async function withinCap(key: string, rules: Rule[], what: string): Promise<void> {
+    const taken = await repo.limits.take(key, rules, clock.now());
+    if (!taken.ok) {
+      const seconds = Math.ceil(taken.retryAfterMs / 1000);
+      throw tooSoon(`You have ${what} too often. Please try again in ${waitText(seconds)}.`, seconds);
+    }
+  }
+
+  /** A test of the family that the student may open; a question names its test. */
+  async function openTest(student: Student, mocktestId: number): Promise<TestAccess> {
+    const test = await knownTest(mocktestId);
+    await requireOpen(student, test);
+    return test;
+  }
 
   async function knownTest(mocktestId: number): Promise<TestAccess> {
     const test = await repo.catalogue.getTest(family.family, mocktestId);
@@ -118,9 +136,10 @@ export async function examRoutes(
   }
 
   async function questionSet(request: FastifyRequest, mocktestId: number, language: string) {
-    const test = await knownTest(mocktestId);
-    await requireOpen(request.student!, test);
+    const student = request.student!;
+    const test = await openTest(student, mocktestId);
     const set = await repo.catalogue.questionSet(test.mocktest_id, language);
+    await repo.exams.recordServing(student.student_id, test.mocktest_id, clock.now());
     return {
       questions: set.questions,
       positive_mark: fromMilli(test.positive_mark_milli),
@@ -178,12 +197,21 @@ export async function examRoutes(
     },
     async (request) => {
       const student = requireSameStudent(request, request.body.student_id);
-      const test = await knownTest(request.body.mocktest_id);
-      await requireOpen(student, test);
+      const test = await openTest(student, request.body.mocktest_id);
+      await withinCap(`attempt:student:${student.student_id}`, WRITES.attemptsPerStudent, 'started attempts');
+      const sitting = await repo.exams.takeSitting(student.student_id, test.mocktest_id);
+      if (!sitting) throw new HttpError(409, 'Please open the test before submitting an attempt.');
+      // Ties are decided by time_taken, so it is held to the service's own clock: no less than the
+      // time since the questions were first served in this sitting, and no more than that plus a
+      // grace for the app's counter, which starts before the questions arrive.
+      const now = clock.now();
+      const served = Math.floor((now - sitting.started_at) / 1000);
+      const timeTaken = Math.min(Math.max(request.body.time_taken, served), served + TIME_TAKEN_GRACE_S);
       const attemptId = await repo.exams.createAttempt({
         mocktest_id: test.mocktest_id,
         student_id: student.student_id,
-        time_taken: request.body.time_taken,
+        time_taken: timeTaken,
+        closes_at: now + ATTEMPT_OPEN_MS,
       });
       return { success: true, message: 'Your attempt has been recorded.', attempt_id: attemptId };
     },
@@ -207,8 +235,8 @@ export async function examRoutes(
       const { question_id, option_id, attempt_id } = request.body;
       const student = requireSameStudent(request, request.body.student_id);
       const attempt = await repo.exams.getAttempt(attempt_id);
-      if (!attempt) throw new HttpError(404, `Attempt ${attempt_id} was not found.`);
-      if (attempt.student_id !== student.student_id) throw new HttpError(403, 'This attempt belongs to another student.');
+      // Another student's attempt is answered as a missing one, so that ids tell nothing.
+      if (!attempt || attempt.student_id !== student.student_id) throw new HttpError(404, `Attempt ${attempt_id} was not found.`);
       const question = await repo.catalogue.getQuestion(question_id);
       if (!question) throw new HttpError(404, `Question ${question_id} was not found.`);
       if (question.mocktest_id !== attempt.mocktest_id) {
@@ -219,7 +247,8 @@ export async function examRoutes(
         throw new HttpError(400, `Option ${option_id} is not an option of question ${question_id}.`);
       }
       try {
-        const answerId = await repo.exams.createAnswer({ attempt_id, question_id, option_id });
+        const answerId = await repo.exams.answerOpenAttempt({ attempt_id, question_id, option_id }, clock.now());
+        if (answerId === 'closed') throw new HttpError(409, 'This attempt is closed: it takes no more answers.');
         return { success: true, message: 'Your answer has been saved.', answer_id: answerId };
       } catch (error) {
         if (!(error instanceof DuplicateAnswerError)) throw error;
@@ -241,9 +270,9 @@ export async function examRoutes(
             student_id: ID,
             question_id: ID,
             // the bug type the student picked
-            description: { type: 'string', minLength: 1, maxLength: 100 },
+            description: { type: 'string', minLength: 1, maxLength: TEXT.bugType },
             // the student's words exactly as typed: blanks are kept and accepted
-            description_two: { type: 'string', maxLength: 5000 },
+            description_two: { type: 'string', maxLength: TEXT.bugDescription },
           },
         },
         response: { 200: created('report_id') },
@@ -251,14 +280,17 @@ export async function examRoutes(
       config: {
         validationMessages: {
           description: 'Please select a bug type.',
-          description_two: 'Please describe the bug in at most 5000 characters.',
+          description_two: `Please describe the bug in at most ${TEXT.bugDescription} characters.`,
         },
       },
     },
     async (request) => {
       const student = requireSameStudent(request, request.body.student_id);
       const question = await repo.catalogue.getQuestion(request.body.question_id);
-      if (!question) throw new HttpError(404, `Question ${request.body.question_id} was not found.`);
+      const test = question && (await repo.catalogue.getTest(family.family, question.mocktest_id));
+      if (!question || !test) throw new HttpError(404, `Question ${request.body.question_id} was not found.`);
+      await requireOpen(student, test);
+      await withinCap(`bug-report:student:${student.student_id}`, WRITES.bugReportsPerStudent, 'sent bug reports');
       const reportId = await repo.exams.createBugReport({
         student_id: student.student_id,
         question_id: question.question_id,
@@ -273,7 +305,7 @@ export async function examRoutes(
     paths.leaderboard,
     { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: leaderboardSchema } } },
     async (request) => {
-      const test = await knownTest(request.params.mocktest_id);
+      const test = await openTest(request.student!, request.params.mocktest_id);
       const top = await repo.exams.leaderboard(test.mocktest_id, LEADERBOARD_SIZE);
       return {
         success: true,
@@ -291,7 +323,7 @@ export async function examRoutes(
     },
     async (request) => {
       const student = requireSameStudent(request, request.params.student_id);
-      const test = await knownTest(request.params.mocktest_id);
+      const test = await openTest(student, request.params.mocktest_id);
       const { rank, total_students } = await repo.exams.studentRank(test.mocktest_id, student.student_id);
       if (rank === undefined) {
         // an answer, not a refusal: the app shows this message in its alert

@@ -1,7 +1,7 @@
 // Small tests written through a test service's repository, for cases the demo content does
 // not pin down: exact marks, a question without a correct option, an empty test.
 import type { FastifyInstance } from 'fastify';
-import { API, tokenFor } from './helpers';
+import { API, type ManualClock, tokenFor } from './helpers';
 
 export interface FixtureTest {
   mocktest_id: number;
@@ -48,7 +48,10 @@ export async function addFixtureTest(app: FastifyInstance, outline: FixtureOutli
   };
 }
 
-/** Submits an attempt and its answers as the app does; answers the attempt id. */
+/**
+ * Takes a test as the app does: its questions, `timeTaken` seconds later the attempt (the test
+ * service's clock moves on by as much), then its answers all at once; answers the attempt id.
+ */
 export async function takeTest(
   app: FastifyInstance,
   studentId: number,
@@ -57,6 +60,9 @@ export async function takeTest(
   timeTaken = 60,
 ): Promise<number> {
   const headers = { authorization: `Bearer ${await tokenFor(studentId)}` };
+  const questions = await app.inject({ url: `${API}/mocktests/${mocktestId}/questions`, headers });
+  if (questions.statusCode !== 200) throw new Error(`questions refused: ${questions.statusCode} ${questions.body}`);
+  (app.services.clock as Partial<ManualClock>).advance?.(timeTaken * 1000);
   const attempt = await app.inject({
     method: 'POST',
     url: `${API}/exam-attempts`,

@@ -66,8 +66,8 @@ export class SqliteExams implements ExamRepository {
 
   async createAttempt(attempt: NewAttempt): Promise<number> {
     const result = this.s
-      .sql('INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at) VALUES (?, ?, ?, ?)')
-      .run(attempt.mocktest_id, attempt.student_id, attempt.time_taken, attempt.submitted_at ?? this.now());
+      .sql('INSERT INTO exam_attempts (mocktest_id, student_id, time_taken, submitted_at, closes_at) VALUES (?, ?, ?, ?, ?)')
+      .run(attempt.mocktest_id, attempt.student_id, attempt.time_taken, attempt.submitted_at ?? this.now(), attempt.closes_at ?? null);
     return Number(result.lastInsertRowid);
   }
 
@@ -80,6 +80,26 @@ export class SqliteExams implements ExamRepository {
   }
 
   async createAnswer(answer: NewAnswer): Promise<number> {
+    return this.insertAnswer(answer);
+  }
+
+  async answerOpenAttempt(answer: NewAnswer, now: number): Promise<number | 'closed'> {
+    // one transaction, so that the answer that completes the attempt is the last it takes
+    return this.s.db
+      .transaction(() => {
+        const open = this.s
+          .sql(
+            `SELECT 1 FROM exam_attempts a WHERE a.attempt_id = ? AND a.closes_at > ?
+               AND (SELECT COUNT(*) FROM exam_answers x WHERE x.attempt_id = a.attempt_id)
+                 < (SELECT COUNT(*) FROM questions q WHERE q.mocktest_id = a.mocktest_id)`,
+          )
+          .get(answer.attempt_id, now);
+        return open ? this.insertAnswer(answer) : ('closed' as const);
+      })
+      .immediate();
+  }
+
+  private insertAnswer(answer: NewAnswer): number {
     try {
       const result = this.s
         .sql('INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at) VALUES (?, ?, ?, ?)')
@@ -89,6 +109,27 @@ export class SqliteExams implements ExamRepository {
       if (isUniqueViolation(error)) throw new DuplicateAnswerError();
       throw error;
     }
+  }
+
+  async recordServing(studentId: number, mocktestId: number, now: number): Promise<void> {
+    // Read first: a sitting under way is left as it is, and a read costs no write to the disk.
+    const sitting = this.s
+      .sql('SELECT attempted FROM question_servings WHERE student_id = ? AND mocktest_id = ?')
+      .get(studentId, mocktestId) as { attempted: number } | undefined;
+    if (sitting && sitting.attempted === 0) return;
+    this.s
+      .sql(
+        `INSERT INTO question_servings (student_id, mocktest_id, started_at, attempted) VALUES (?, ?, ?, 0)
+         ON CONFLICT (student_id, mocktest_id) DO UPDATE SET started_at = excluded.started_at, attempted = 0
+         WHERE question_servings.attempted = 1`,
+      )
+      .run(studentId, mocktestId, now);
+  }
+
+  async takeSitting(studentId: number, mocktestId: number): Promise<{ started_at: number } | undefined> {
+    return this.s
+      .sql('UPDATE question_servings SET attempted = 1 WHERE student_id = ? AND mocktest_id = ? RETURNING started_at')
+      .get(studentId, mocktestId) as { started_at: number } | undefined;
   }
 
   async createBugReport(report: NewBugReport): Promise<number> {

@@ -332,4 +332,24 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX students_by_verified_email ON students (email) WHERE email <> '' AND email_verified = 1;
     `,
   },
+  {
+    version: 7,
+    name: 'attempts that close, question sets served',
+    sql: `
+      -- An attempt takes answers until this time (ms since the epoch) or until every question of
+      -- its test has one. Attempts made before this version have none: they take no more answers.
+      ALTER TABLE exam_attempts ADD COLUMN closes_at INTEGER;
+
+      -- When a student's current sitting of a test began: the first time its questions were served
+      -- since the student's last attempt of it. The service bounds an attempt's time_taken by it.
+      CREATE TABLE question_servings (
+        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id),
+        started_at INTEGER NOT NULL,
+        -- 1 once an attempt was made in this sitting: the next serving begins a new one
+        attempted INTEGER NOT NULL DEFAULT 0 CHECK (attempted IN (0, 1)),
+        PRIMARY KEY (student_id, mocktest_id)
+      );
+    `,
+  },
 ];
