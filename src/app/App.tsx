@@ -4,10 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
-import { ExitHost } from '../platform/exitApp';
 import { holdLaunchSplash } from '../platform/launchSplash';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
+import { ExitHost } from './ExitHost';
 import { FontProvider } from './FontService';
 import { MenuProvider } from './MenuProvider';
 import { ShareInfoProvider } from './ShareInfoProvider';

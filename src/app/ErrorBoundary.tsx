@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { NoticePage } from '../widgets/NoticePage';
 
 interface Props {
   children: ReactNode;
@@ -30,24 +32,17 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return <View key={this.state.generation} style={styles.fill}>{this.props.children}</View>;
     return (
-      <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>
-          This screen could not be shown. Your sign-in and saved work are safe.
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Start again" onPress={this.startAgain} style={styles.button}>
-          <Text style={styles.buttonText}>Start again</Text>
-        </Pressable>
-      </View>
+      <NoticePage
+        title="Something went wrong"
+        message="This screen could not be shown. Your sign-in and saved work are safe."
+        actionLabel="Start again"
+        onAction={this.startAgain}
+        alert
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
-  title: { fontSize: 20, fontWeight: '700', color: '#212121', marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 15, color: '#424242', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#0000ff', borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });

@@ -133,7 +133,7 @@ describe('fonts and AppText', () => {
 });
 
 describe('the error boundary', () => {
-  it('shows a way back instead of a blank page, and builds the tree afresh', () => {
+  it('shows a way back instead of a blank page, and builds the tree afresh', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     let broken = true;
     function Fragile() {
@@ -141,11 +141,13 @@ describe('the error boundary', () => {
       return <Text>Recovered</Text>;
     }
     render(
-      <ErrorBoundary>
-        <Fragile />
-      </ErrorBoundary>,
+      <FontProvider load={loaded}>
+        <ErrorBoundary>
+          <Fragile />
+        </ErrorBoundary>
+      </FontProvider>,
     );
-    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith('Error drawing the screen:', expect.any(Error), expect.anything());
     broken = false;
     fireEvent.press(screen.getByRole('button', { name: 'Start again' }));

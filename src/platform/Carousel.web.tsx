@@ -73,7 +73,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
           </View>
         ))}
       </ScrollView>
-      <CarouselDots count={count} active={active} color={props.dotColor ?? '#c5cae9'} activeColor={props.activeDotColor ?? '#0000ff'} />
+      <CarouselDots count={count} active={active} color={props.dotColor} activeColor={props.activeDotColor} />
     </View>
   );
 }

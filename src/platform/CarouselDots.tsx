@@ -1,6 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-export function CarouselDots({ count, active, color, activeColor }: { count: number; active: number; color: string; activeColor: string }) {
+import { colors } from '../theme';
+
+export interface CarouselDotsProps {
+  count: number;
+  active: number;
+  color?: string;
+  activeColor?: string;
+}
+
+export function CarouselDots({ count, active, color = colors.carouselDot, activeColor = colors.primary }: CarouselDotsProps) {
   if (count <= 1) return null;
   return (
     <View style={styles.row} accessibilityLabel={`Item ${active + 1} of ${count}`} accessible>

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
+import { colors, radii } from '../theme';
 import { BOLD_FACE, REGULAR_FACE } from './fonts';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -97,7 +98,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -105,16 +106,16 @@ const styles = StyleSheet.create({
   box: {
     width: '84%',
     maxWidth: 420,
-    backgroundColor: '#ffffff',
-    borderRadius: 8,
+    backgroundColor: colors.background,
+    borderRadius: radii.sm,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontFamily: BOLD_FACE, fontSize: 18, color: '#212121', marginBottom: 8 },
-  message: { fontFamily: REGULAR_FACE, fontSize: 15, color: '#424242', marginBottom: 12 },
+  title: { fontFamily: BOLD_FACE, fontSize: 18, color: colors.text, marginBottom: 8 },
+  message: { fontFamily: REGULAR_FACE, fontSize: 15, color: colors.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { fontFamily: BOLD_FACE, fontSize: 15, color: '#0000ff', textTransform: 'uppercase' },
-  destructive: { color: '#c62828' },
+  buttonText: { fontFamily: BOLD_FACE, fontSize: 15, color: colors.primary, textTransform: 'uppercase' },
+  destructive: { color: colors.error },
 });

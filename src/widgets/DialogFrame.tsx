@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, radii, spacing } from '../theme';
 import { AppModal, type AppModalProps } from './AppModal';
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { Button } from './Button';
 
 export interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
   children: ReactNode;
@@ -39,15 +40,7 @@ export interface DialogButtonProps {
 
 export function DialogButton({ label, onPress, secondary, testID }: DialogButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, secondary && styles.secondary, pressed && styles.pressed]}
-      testID={testID}
-    >
-      <AppText style={[styles.buttonText, secondary && styles.secondaryText]}>{label}</AppText>
-    </Pressable>
+    <Button label={label} onPress={onPress} variant={secondary ? 'outline' : 'primary'} style={styles.button} testID={testID} />
   );
 }
 
@@ -62,23 +55,11 @@ const styles = StyleSheet.create({
     maxWidth: 400,
     maxHeight: '90%',
     backgroundColor: colors.background,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: radii.dialog,
+    padding: spacing.xl,
   },
   title: { fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
-  button: {
-    flex: 1,
-    minHeight: 44,
-    backgroundColor: colors.primary,
-    borderRadius: 22,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  secondary: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.primary },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 16 },
-  secondaryText: { color: colors.primary },
+  // Side by side, the two share the width; the label keeps less padding than a lone button's.
+  button: { flex: 1, paddingHorizontal: spacing.lg },
 });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
+import { colors, radii, spacing } from '../theme';
 import { AppModal } from './AppModal';
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { Button } from './Button';
 
 export interface MessageDialogProps {
   visible: boolean;
@@ -27,14 +28,7 @@ export function MessageDialog({ visible, message, buttonLabel, onClose, errorTex
         <AppText fontFamily={REGULAR_FACE} style={[styles.message, errorText && styles.errorText]} accessibilityRole="alert">
           {message}
         </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
-          onPress={onClose}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.buttonText}>{buttonLabel}</AppText>
-        </Pressable>
+        <Button label={buttonLabel} onPress={onClose} style={styles.button} />
       </View>
     </AppModal>
   );
@@ -47,23 +41,14 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     backgroundColor: colors.background,
-    borderRadius: 16,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 20,
+    borderRadius: radii.dialog,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.xxl,
+    paddingBottom: spacing.xl,
     alignItems: 'center',
   },
   icon: { marginBottom: 8 },
   message: { fontSize: 16, lineHeight: 23, color: colors.text, textAlign: 'center', marginBottom: 20 },
   errorText: { color: colors.error },
-  button: {
-    minWidth: 120,
-    backgroundColor: colors.primary,
-    borderRadius: 24,
-    paddingVertical: 11,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 16 },
+  button: { minWidth: 120 },
 });

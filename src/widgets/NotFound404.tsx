@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
 import { useWindowSize } from '../platform/windowSize';
+import { colors, spacing } from '../theme';
 import { AppText } from './AppText';
-import { colors } from '../theme';
+import { Button } from './Button';
 
 const illustration = require('../../assets/not-found.png');
 
@@ -76,23 +77,7 @@ export function NotFound404({ heading, description, onRetry }: NotFound404Props)
       <AppText fontFamily={REGULAR_FACE} style={styles.description}>
         {description}
       </AppText>
-      {onRetry && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retry"
-          aria-disabled={retrying}
-          aria-busy={retrying}
-          disabled={retrying}
-          onPress={handleRetry}
-          style={({ pressed }) => [styles.button, retrying && styles.buttonBusy, pressed && styles.pressed]}
-        >
-          {retrying ? (
-            <ActivityIndicator size="small" color={colors.onPrimary} />
-          ) : (
-            <AppText style={styles.buttonText}>Retry</AppText>
-          )}
-        </Pressable>
-      )}
+      {onRetry && <Button label="Retry" busy={retrying} onPress={handleRetry} style={styles.button} />}
     </View>
   );
 }
@@ -101,17 +86,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
   heading: { color: colors.text, fontSize: 20, textAlign: 'center', marginTop: 16, marginBottom: 8 },
   description: { color: colors.textDim, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 360 },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    marginTop: 24,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonBusy: { opacity: 0.8 },
-  pressed: { opacity: 0.85 },
-  buttonText: { color: colors.onPrimary, fontSize: 16 },
+  button: { marginTop: spacing.xxl, minWidth: 120 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TableStack } from '../../navigation/stacks';
-import { AppText } from '../../widgets/AppText';
 import { colors } from '../../theme';
+import { AppText } from '../../widgets/AppText';
+import { Screen } from '../../widgets/Screen';
 
 export type ClassSwitch = 'Live' | 'Recorded' | 'Notes';
 
@@ -24,7 +24,7 @@ export function ClassScreen() {
   const { selected, select } = useClassScreen();
   const current = switches.find((entry) => entry.name === selected) ?? switches[0];
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
+    <Screen safeEdges={['top']}>
       <View style={styles.row} accessibilityRole="tablist">
         {switches.map(({ name }) => {
           const isSelected = name === selected;
@@ -45,13 +45,12 @@ export function ClassScreen() {
       <View style={styles.stack}>
         <TableStack key={current.stack} stack={current.stack} />
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   switch: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   selected: { borderBottomColor: colors.primary },
   label: { fontSize: 15, color: colors.tabInactive },
