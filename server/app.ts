@@ -8,6 +8,7 @@ import { openRepository, type Repository } from './db';
 import { makeAuthenticate } from './http/auth';
 import { acceptJsonOnly } from './http/contentTypes';
 import { installErrorHandling } from './http/errors';
+import { installSecurityHeaders } from './http/headers';
 import { apiRoutes } from './routes/api';
 import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
@@ -61,6 +62,7 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
 
   acceptJsonOnly(app);
   installErrorHandling(app);
+  installSecurityHeaders(app, API_PREFIX);
   app.decorateRequest('student', null);
 
   // The repository and what needs it are filled in when the database is open, before any route registers.

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { type WebSources, webSourcesFrom } from './http/headers';
 
 export interface Config {
   port: number;
@@ -9,6 +10,8 @@ export interface Config {
   webDir: string;
   devOutbox: boolean;
   secret: string;
+  /** where the web build loads from beyond its origin, from the EXPO_PUBLIC_* settings it was built with */
+  webSources: WebSources;
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -28,6 +31,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDir: path.resolve(env.WEB_DIR || path.join(REPO_ROOT, 'dist')),
     devOutbox: env.DEV_OUTBOX === '1',
     secret: env.SERVICE_SECRET ? checkedSecret(env.SERVICE_SECRET) : storedSecret(dataDir),
+    webSources: webSourcesFrom(env),
   };
 }
 

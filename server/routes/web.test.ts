@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { API, setupTestApp } from '../test/helpers';
+import { webSourcesFrom } from '../http/headers';
+import { API, bearer, setupTestApp } from '../test/helpers';
 import { SITE_PAGES, SITE_STYLESHEET } from './web';
 
 describe('the web build at /', () => {
@@ -101,5 +102,72 @@ describe('site pages and the upload area', () => {
   it('keeps the any-origin header to the upload area', async () => {
     const response = await t.app.inject({ url: `${API}/courses`, headers: { origin: 'https://evil.example' } });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('security headers', () => {
+  const t = setupTestApp({ webSources: { connect: ['https://api.example.org'], img: ['https://cdn.example.org'] } });
+  const csp = (response: { headers: Record<string, unknown> }) => String(response.headers['content-security-policy'] ?? '');
+  const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+
+  beforeAll(() => {
+    // an inline script as a build might carry one: allowed by its hash alone
+    fs.writeFileSync(
+      path.join(t.config.webDir, 'index.html'),
+      '<!doctype html><title>Orvanta web</title><script>window.started = 1;</script><script src="/_expo/app.js" defer></script>',
+    );
+  });
+
+  it.each([
+    ['the web build', '/'],
+    ['a site page', `/${SITE_PAGES[0]}`],
+    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png'],
+    ['the API', `${API}/classes`],
+    ['a refusal', `${API}/courses`],
+    ['an unknown path', '/nothing-here'],
+  ])('%s sends nosniff and a Referrer-Policy', async (_name, url) => {
+    const response = await t.app.inject({ url });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it('gives the web build a policy without inline script, but for the hash of its own, and with its settings’ origins', async () => {
+    const policy = csp(await t.app.inject({ url: '/' }));
+    expect(directive(policy, 'script-src')).toBe("script-src 'self' 'sha256-i8MC6Erq2r3i7j0YUVnS+Xlb6nMGjm+lkFaBNOLjifQ='");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(directive(policy, 'img-src')).toBe('img-src \'self\' data: blob: http://localhost:* http://127.0.0.1:* https://cdn.example.org');
+    expect(directive(policy, 'connect-src')).toContain('https://api.example.org');
+    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+  });
+
+  it.each([
+    ['a site page', `/${SITE_PAGES[0]}`, "default-src 'none'"],
+    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png', "default-src 'none'"],
+  ])('gives %s a policy under which nothing runs', async (_name, url, start) => {
+    const policy = csp(await t.app.inject({ url }));
+    expect(policy.startsWith(start)).toBe(true);
+    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(policy).not.toMatch(/script-src/);
+  });
+
+  it('keeps per-student answers out of every cache', async () => {
+    const response = await t.app.inject({ url: `${API}/courses`, headers: await bearer(1) });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('webSourcesFrom', () => {
+  it.each([
+    [{}, { connect: [], img: [] }],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/app/backend/api/v1', EXPO_PUBLIC_FRONTEND_BASE_URL: 'https://cdn.example.org/app/frontend/' },
+      { connect: ['https://api.example.org'], img: ['https://cdn.example.org'] },
+    ],
+    [{ EXPO_PUBLIC_RTDB_EMULATOR_HOST: '127.0.0.1:9000' }, { connect: ['http://127.0.0.1:9000', 'ws://127.0.0.1:9000'], img: [] }],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'not a url' }, { connect: [], img: [] }],
+  ])('reads %j as %j', (env, sources) => {
+    expect(webSourcesFrom(env)).toEqual(sources);
   });
 });

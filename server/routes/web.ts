@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Config } from '../config';
+import { inlineScriptHashes, SITE_POLICY, UPLOADS_POLICY, webAppPolicy } from '../http/headers';
 
 export const UPLOADS_DIR = path.join(__dirname, '..', 'uploads');
 const SITE_DIR = path.join(__dirname, '..', 'site');
@@ -32,15 +33,34 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
     setHeaders(reply) {
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
       reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Content-Security-Policy', UPLOADS_POLICY);
     },
   });
 
   for (const page of SITE_PAGES) {
     const html = fs.readFileSync(path.join(SITE_DIR, page));
-    app.get(`/${page}`, async (_request, reply) => reply.type(HTML).send(html));
+    app.get(`/${page}`, async (_request, reply) => reply.type(HTML).header('Content-Security-Policy', SITE_POLICY).send(html));
   }
   const css = fs.readFileSync(path.join(SITE_DIR, SITE_STYLESHEET));
   app.get(`/${SITE_STYLESHEET}`, async (_request, reply) => reply.type('text/css; charset=utf-8').send(css));
+
+  const appPolicy = webAppPolicy(config.webSources);
+  // The build may be remade while the service runs: its index is read again when it changes.
+  let index: { mtimeMs: number; html: Buffer; policy: string } | undefined;
+  const currentIndex = () => {
+    const file = path.join(config.webDir, 'index.html');
+    let mtimeMs: number;
+    try {
+      mtimeMs = fs.statSync(file).mtimeMs;
+    } catch {
+      return undefined;
+    }
+    if (index?.mtimeMs !== mtimeMs) {
+      const html = fs.readFileSync(file);
+      index = { mtimeMs, html, policy: webAppPolicy(config.webSources, inlineScriptHashes(html.toString('utf8'))) };
+    }
+    return index;
+  };
 
   // The build may be made or remade while the service runs, so its presence is looked up per request.
   await app.register(fastifyStatic, {
@@ -51,6 +71,7 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
     // The build writes .br and .gz beside its files; a browser that accepts them gets those.
     preCompressed: true,
     setHeaders(reply, filePath) {
+      reply.header('Content-Security-Policy', appPolicy);
       // Bundles and assets carry their content hash in their names, so they never change in place.
       if (filePath.includes(`${path.sep}_expo${path.sep}`) || filePath.includes(`${path.sep}assets${path.sep}`)) {
         reply.header('Cache-Control', 'public, max-age=31536000, immutable');
@@ -59,11 +80,12 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
   });
   const notBuilt = fs.readFileSync(path.join(SITE_DIR, 'not-built.html'));
   const sendIndex = async (_request: unknown, reply: FastifyReply) => {
-    if (!fs.existsSync(path.join(config.webDir, 'index.html'))) {
-      return reply.code(503).type(HTML).header('Cache-Control', 'no-store').send(notBuilt);
+    const built = currentIndex();
+    if (!built) {
+      return reply.code(503).type(HTML).header('Cache-Control', 'no-store').header('Content-Security-Policy', SITE_POLICY).send(notBuilt);
     }
     // no-cache: a rebuilt app must be picked up at the next load
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDir, { cacheControl: false });
+    return reply.type(HTML).header('Cache-Control', 'no-cache').header('Content-Security-Policy', built.policy).send(built.html);
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
