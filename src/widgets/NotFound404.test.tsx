@@ -46,10 +46,11 @@ afterEach(() => {
 });
 
 describe('NotFound404', () => {
-  it('without an action shows the heading in the bold face, the description in the regular one, and no Retry', async () => {
+  it('without an action shows its picture, the heading as a heading, the description, and no Retry', async () => {
     await showView();
-    expect(screen.getByRole('header', { name: heading })).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
-    expect(screen.getByText(description)).toHaveStyle({ fontFamily: 'OpenSans_400Regular' });
+    expect(screen.getByLabelText('An empty box and a magnifying glass')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.getByText(description)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 

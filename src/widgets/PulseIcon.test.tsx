@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { InteractionManager, Platform, StyleSheet } from 'react-native';
 
 import { FontProvider } from '../app/FontService';
 import { PulseIcon } from './PulseIcon';
@@ -32,17 +32,21 @@ describe('PulseIcon', () => {
     expect(screen.getByText('New')).toBeOnTheScreen();
   });
 
-  it.each([
-    ['ios', true],
-    ['android', true],
-    ['web', false],
-  ] as const)('on %s the platform drives the pulse: %s', async (os, native) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const timing = jest.spyOn(Animated, 'timing');
-    await showBadge();
-    expect(timing).toHaveBeenCalled();
-    for (const [, config] of timing.mock.calls) expect(config.useNativeDriver).toBe(native);
-  });
+  it.each(['ios', 'android', 'web'] as const)(
+    'on %s it pulses without keeping the app busy: work waiting for the interactions to end still runs',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      await showBadge();
+      // Before the first pulse, in the middle of one, and many pulses later.
+      for (const shownFor of [500, 750, 8750]) {
+        act(() => jest.advanceTimersByTime(shownFor));
+        const task = jest.fn();
+        InteractionManager.runAfterInteractions(task);
+        act(() => jest.advanceTimersByTime(50));
+        expect(task).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
 
   // In the browser the values are computed in JavaScript, so the test can watch the scale itself.
   describe('the pulse as the browser draws it', () => {

@@ -6,23 +6,25 @@ import { AppText } from './AppText';
 import { colors } from '../theme';
 
 /** The first pulse waits this long after the badge shows; later pulses follow one per period. */
-export const PULSE_START_MS = 1000;
+const PULSE_START_MS = 1000;
 /** One pulse: up to the peak in half the period, back to rest in the other half. */
-export const PULSE_PERIOD_MS = 1000;
-export const PULSE_PEAK = 1.1;
+const PULSE_PERIOD_MS = 1000;
+const PULSE_PEAK = 1.1;
 
 /**
  * The badge's repeating pulse. The wait sits outside the loop: inside it the wait would recur
- * before every pulse and stretch the period past 1000 ms.
+ * before every pulse and stretch the period past 1000 ms. None of it counts as an interaction: a
+ * pulse that never ends would otherwise hold back, for as long as a badge shows, all the work that
+ * waits for interactions to finish (a long list's later rows among it), which the browser's
+ * Animated does for an animation that is not driven natively.
  */
-export function pulseAnimation(
-  scale: Animated.Value,
-  useNativeDriver = Platform.OS !== 'web',
-): Animated.CompositeAnimation {
+function pulseAnimation(scale: Animated.Value): Animated.CompositeAnimation {
+  const useNativeDriver = Platform.OS !== 'web';
   const half = PULSE_PERIOD_MS / 2;
   const step = (toValue: number) =>
-    Animated.timing(scale, { toValue, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver });
-  return Animated.sequence([Animated.delay(PULSE_START_MS), Animated.loop(Animated.sequence([step(PULSE_PEAK), step(1)]))]);
+    Animated.timing(scale, { toValue, duration: half, easing: Easing.inOut(Easing.ease), useNativeDriver, isInteraction: false });
+  const wait = Animated.timing(scale, { toValue: 1, duration: 0, delay: PULSE_START_MS, useNativeDriver, isInteraction: false });
+  return Animated.sequence([wait, Animated.loop(Animated.sequence([step(PULSE_PEAK), step(1)]))]);
 }
 
 /** The pulsing "New" badge of list rows. */
