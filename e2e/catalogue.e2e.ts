@@ -1,7 +1,7 @@
 import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
 
 test.describe('from a course to the start of a test', () => {
-  test('a student opens a course and a category, passes the declaration and reaches the exam route', async ({ page, request }) => {
+  test('a student opens a course and a category, passes the declaration and reaches the exam', async ({ page, request }) => {
     // Rohan holds no plan: free tests open, paid ones are locked.
     await signIn(page, request, '9000000003');
     await button(page, 'SSC CGL & CHSL').click();
@@ -29,7 +29,9 @@ test.describe('from a course to the start of a test', () => {
     await visible(page.getByLabel('I accept the Terms and Conditions')).click();
     await saveScreen(page, 'declaration');
     await button(page, 'Confirm').click();
-    await expect(visible(page.getByTestId('placeholder-TestScreen')).or(text(page, /Question 1/))).toBeVisible();
+    // The declaration's code opens the course exam itself, on its first question.
+    await expect(text(page, /^Question 1 of \d+$/)).toBeVisible();
+    await expect(visible(page.getByTestId('placeholder-TestScreen'))).toHaveCount(0);
   });
 
   test('"See All" lists every course, and an unpublished course says so', async ({ page, request }) => {

@@ -38,7 +38,7 @@ export function RootNavigator() {
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {routeTable.root.map((entry) => (
-          <Root.Screen key={entry.name} name={entry.name as keyof RootStackParams} component={entry.screen} />
+          <Root.Screen key={entry.name} name={entry.name} component={entry.screen} />
         ))}
         <Root.Screen name="Main" component={TabsNavigator} />
       </Root.Navigator>

@@ -69,7 +69,7 @@ describe('the navigation tree', () => {
 
   it("a result's arrow drops the screens above the stack's first one", async () => {
     await startSignedIn();
-    for (const name of ['CourseCategoryScreen', 'MockTestScreen', 'TestScreen', 'ResultScreen']) act(() => open(name));
+    for (const name of ['CourseCategoryScreen', 'MockTestScreen', 'TestScreen', 'ResultScreen'] as const) act(() => open(name));
     expect(focusedRoute()).toBe('ResultScreen');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(focusedRoute()).toBe('HomeStack');

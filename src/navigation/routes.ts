@@ -9,10 +9,11 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
 import { AllCoursesScreen } from '../screens/catalogue/AllCoursesScreen';
 import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
-import { MockTestScreen } from '../screens/catalogue/MockTestScreen';
+import { TestListScreen } from '../screens/catalogue/TestListScreen';
+import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
-import { TestScreen } from '../screens/exam/TestScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import type { TestFamily } from '../service/records';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';
@@ -25,14 +26,17 @@ export interface RouteEntry {
   /** The route's own header with the app's name and the menu button. */
   homeHeader?: boolean;
   /** For the three result routes: the header arrow opens this first route of the stack. */
-  arrowOpens?: string;
+  arrowOpens?: 'HomeStack' | 'MockStack' | 'PYQStack';
   /** Exams and viewers take the whole screen while focused. */
   hidesTabBar?: boolean;
+  /** The test family of a list, exam or result, handed to its screen as a fixed parameter. */
+  family?: TestFamily;
 }
 
 const placeholder = PlaceholderScreen as ComponentType;
 
-export const routeTable: Record<StackName, RouteEntry[]> = {
+// Adding a test family is its description plus its rows here: the list, the exam and the result.
+export const routeTable = {
   root: [
     { name: 'Splash', screen: SplashScreen },
     { name: 'Login', screen: LoginScreen },
@@ -46,9 +50,9 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
     { name: 'HomeStack', screen: HomeScreen, homeHeader: true },
     { name: 'AllCoursesScreen', screen: AllCoursesScreen, title: 'All Courses' },
     { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, title: 'Course Categories' },
-    { name: 'MockTestScreen', screen: MockTestScreen, title: 'Mock Tests' },
-    { name: 'TestScreen', screen: TestScreen, hidesTabBar: true },
-    { name: 'ResultScreen', screen: ResultScreen, title: 'Results', arrowOpens: 'HomeStack' },
+    { name: 'MockTestScreen', screen: TestListScreen, family: 'course', title: 'Mock Tests' },
+    { name: 'TestScreen', screen: ExamScreen, family: 'course', hidesTabBar: true },
+    { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: placeholder },
     { name: 'PaymentPlans', screen: placeholder },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
@@ -56,16 +60,16 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
   mock: [
     { name: 'MockStack', screen: placeholder },
     { name: 'MockCategory', screen: placeholder, title: 'Mock Tests Category' },
-    { name: 'MockTestScreen', screen: placeholder, title: 'Mock Tests' },
-    { name: 'MockTest', screen: placeholder, hidesTabBar: true },
-    { name: 'MockResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'MockStack' },
+    { name: 'MockTestScreen', screen: placeholder, family: 'mock', title: 'Mock Tests' },
+    { name: 'MockTest', screen: placeholder, family: 'mock', hidesTabBar: true },
+    { name: 'MockResultScreen', screen: placeholder, family: 'mock', title: 'Results', arrowOpens: 'MockStack' },
   ],
   pyq: [
     { name: 'PYQStack', screen: placeholder },
     { name: 'PYQCategory', screen: placeholder, title: 'Course Categories' },
-    { name: 'PYQMockScreen', screen: placeholder, title: 'Mock Tests' },
-    { name: 'PYQTest', screen: placeholder, hidesTabBar: true },
-    { name: 'PYQResultScreen', screen: placeholder, title: 'Results', arrowOpens: 'PYQStack' },
+    { name: 'PYQMockScreen', screen: placeholder, family: 'pyq', title: 'Mock Tests' },
+    { name: 'PYQTest', screen: placeholder, family: 'pyq', hidesTabBar: true },
+    { name: 'PYQResultScreen', screen: placeholder, family: 'pyq', title: 'Results', arrowOpens: 'PYQStack' },
   ],
   notes: [
     { name: 'NotesCourses', screen: placeholder },
@@ -83,7 +87,7 @@ export const routeTable: Record<StackName, RouteEntry[]> = {
     { name: 'LiveStreams', screen: placeholder },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
   ],
-};
+} as const satisfies Record<StackName, readonly RouteEntry[]>;
 
 /** The main tabs, in their order, with their icons (filled while selected). */
 export const tabTable = [
@@ -96,5 +100,6 @@ export const tabTable = [
 
 /** Whether the tab bar hides while this route of this stack is focused. */
 export function hidesTabBar(stack: StackName, route: string): boolean {
-  return routeTable[stack].some((entry) => entry.name === route && entry.hidesTabBar);
+  const entries: readonly RouteEntry[] = routeTable[stack];
+  return entries.some((entry) => entry.name === route && entry.hidesTabBar);
 }

@@ -32,7 +32,7 @@ const centredStacks: StackName[] = ['mock', 'pyq'];
 
 /** One of the tab stacks, built from its part of the route table. */
 export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
-  const entries = routeTable[stack];
+  const entries: readonly RouteEntry[] = routeTable[stack];
   const screens = useMemo(
     () =>
       entries.map((entry) => (
@@ -40,6 +40,7 @@ export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
           key={entry.name}
           name={entry.name}
           component={entry.screen}
+          initialParams={entry.family ? { family: entry.family } : undefined}
           options={optionsFor(entry, centredStacks.includes(stack))}
         />
       )),

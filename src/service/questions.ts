@@ -11,6 +11,8 @@ export interface OptionRecord {
   /** 1 for the correct option; any other value for the others. */
   is_correct: number | unknown;
   images?: ImageRef[];
+  /** The mock series' one picture path, in place of `images`. */
+  option_image?: string | null;
 }
 
 export interface QuestionRecord {
@@ -21,6 +23,10 @@ export interface QuestionRecord {
   /** Compared exactly with a passage's `passage_id`; empty when the question has none. */
   passage?: Id | null;
   explanation_id?: Id | null;
+  /** The mock series names its pictures and passages differently, and adds the section. */
+  question_image?: string | null;
+  passage_id?: Id | null;
+  section_name?: string;
   [other: string]: unknown;
 }
 
@@ -47,8 +53,11 @@ export interface QuestionSet {
 
 export interface AnswerEntry {
   selectedOptionId: number | null;
-  /** The chosen option's `is_correct` (1 or 0), or null while unanswered. */
-  isCorrect: number | null;
+  /**
+   * Whether the choice was right, or null while unanswered: the course exam keeps the option's
+   * `is_correct` (1 or 0), the others true or false. Results only test it for truth.
+   */
+  isCorrect: number | boolean | null;
 }
 
 /** Keyed by `question_id`; walked in ascending numeric order of the key, never in display order. */

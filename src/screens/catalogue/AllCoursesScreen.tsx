@@ -20,7 +20,7 @@ const noCourses: CourseRecord[] = [];
 // Any failure leaves the list empty; nothing is shown about it.
 const coursesOrNone = (token: string) => fetchCourses(token).catch(() => noCourses);
 
-export function useAllCoursesScreen() {
+function useAllCoursesScreen() {
   const { user } = useAuth();
   const token = user?.token;
   const courses = useResource(token ? () => coursesOrNone(token) : null, [token], { initial: noCourses });

@@ -1,14 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
-import { useLoad, useMounted } from '../../app/useLoad';
+import { useLoad } from '../../app/useLoad';
+import { useResource } from '../../app/useResource';
 import { open } from '../../navigation/open';
 import type { HomeStackParams } from '../../navigation/types';
 import { REGULAR_FACE } from '../../platform/fonts';
-import { isSet } from '../../service/flags';
-import { apiPath, judgeStatusFirst, request } from '../../service/request';
+import { hasId, isSet } from '../../service/flags';
 import { describeError } from '../../service/ServiceError';
 import type { Id } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
@@ -16,62 +16,55 @@ import { BusyView } from '../../widgets/BusyView';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { NotFound404 } from '../../widgets/NotFound404';
 import { PulseIcon } from '../../widgets/PulseIcon';
-import { colors } from '../../theme';
+import { Screen } from '../../widgets/Screen';
+import { colors, pressedOpacity, radii, spacing } from '../../theme';
+import { families } from '../families/families';
+import { fetchCategoryList } from './requests';
 import { failureDialogText, rowScheme, type CategoryRecord } from './rules';
 
-/** The categories of a course: a list, or nothing (empty or not a list), or a failure text. */
-export async function fetchCategoryList(token: string, courseId: Id): Promise<CategoryRecord[]> {
-  const response = await request(apiPath('courses', courseId, 'categories'), { token });
-  const body = judgeStatusFirst(response, { failure: (f) => 'Failed to fetch categories: ' + (f.statusText ?? '') });
-  return Array.isArray(body) ? (body as CategoryRecord[]) : [];
-}
+const family = families.course;
+const noCategoriesYet: CategoryRecord[] = [];
 
 export function useCourseCategoryScreen() {
   const { user } = useAuth();
   const token = user?.token;
   const courseId = useRoute<RouteProp<HomeStackParams, 'CourseCategoryScreen'>>().params?.courseId;
-  const mounted = useMounted();
-  const [categories, setCategories] = useState<CategoryRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [noContent, setNoContent] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [failureVisible, setFailureVisible] = useState(false);
+  // Without a course the page gives up on its busy state for good, as a finished load does.
+  const [gaveUp, setGaveUp] = useState(false);
 
-  // Used by the first load and by "Retry"; a retry never sets the loading flag, so the view whose
-  // button is waiting stays on screen.
-  const fetchCategories = async (isCurrent: () => boolean = mounted) => {
-    if (!token || courseId === undefined) return;
-    try {
-      const list = await fetchCategoryList(token, courseId);
-      if (!isCurrent()) return;
-      setCategories(list);
-      setNoContent(list.length === 0);
-    } catch (error) {
-      if (!isCurrent()) return;
-      setFailure(describeError(error));
-      setFailureVisible(true);
-    } finally {
-      if (isCurrent()) setLoading(false);
-    }
-  };
+  const showFailure = useCallback((text: string) => {
+    setFailure(text);
+    setFailureVisible(true);
+  }, []);
 
-  useLoad(
-    (isCurrent) => {
-      if (courseId === undefined || courseId === null || courseId === '') {
-        setFailure('Invalid course ID');
-        setFailureVisible(true);
-        setLoading(false);
-        return;
-      }
-      return fetchCategories(isCurrent);
-    },
+  useLoad(() => {
+    if (hasId(courseId)) return;
+    showFailure('Invalid course ID');
+    setGaveUp(true);
+  }, [token, courseId]);
+
+  // "Retry" loads again without the spinner, so the view whose button is waiting stays on screen.
+  const categories = useResource(
+    token && hasId(courseId) ? () => fetchCategoryList(family, token, courseId) : null,
     [token, courseId],
+    { initial: noCategoriesYet, onFailure: (error) => showFailure(describeError(error)) },
   );
 
   const handleCategoryPress = (categoryId: Id) => open('MockTestScreen', { categoryId });
   const closeFailure = () => setFailureVisible(false);
 
-  return { categories, loading, noContent, failure, failureVisible, fetchCategories: () => fetchCategories(), handleCategoryPress, closeFailure };
+  return {
+    categories: categories.data ?? noCategoriesYet,
+    loading: !gaveUp && categories.loading,
+    noContent: categories.data === null,
+    failure,
+    failureVisible,
+    fetchCategories: () => void categories.reload(),
+    handleCategoryPress,
+    closeFailure,
+  };
 }
 
 function CategoryRow({ category, position, onPress }: { category: CategoryRecord; position: number; onPress: (id: Id) => void }) {
@@ -109,11 +102,11 @@ export function CourseCategoryScreen() {
   );
   if (s.loading) return <BusyView label="Loading categories" />;
   return (
-    <View style={styles.page}>
+    <Screen>
       {s.noContent ? (
         <NotFound404
-          heading="Coming Soon"
-          description="The categories you are looking for are coming soon! Please check back later or contact support if you have any questions."
+          heading={family.catalogue.noCategories.heading}
+          description={family.catalogue.noCategories.description}
           onRetry={s.fetchCategories}
         />
       ) : (
@@ -125,24 +118,23 @@ export function CourseCategoryScreen() {
         />
       )}
       {dialog}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
+  content: { padding: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
+    borderRadius: radii.card,
     borderLeftWidth: 5,
     padding: 14,
     marginBottom: 12,
   },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: pressedOpacity },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  badgeText: { color: '#ffffff', fontSize: 15 },
+  badgeText: { color: colors.categoryBadgeText, fontSize: 15 },
   rowText: { flex: 1, marginRight: 8 },
   rowTitle: { fontSize: 16 },
   rowDescription: { fontSize: 13, color: colors.textDim, marginTop: 2 },

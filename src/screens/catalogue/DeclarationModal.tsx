@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
-import { useLoad } from '../../app/useLoad';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { open as openUrl } from '../../platform/urlOpener';
 import type { Id, TestFamily } from '../../service/records';
-import { fetchLanguageList, type LanguageRecord } from '../../service/tests';
 import { AppText } from '../../widgets/AppText';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
-import { LanguagePicker } from './LanguagePicker';
 import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../theme';
+import { LanguagePicker } from './LanguagePicker';
+import { useLanguageList } from './useLanguageList';
 
 /** What every test list hands its two start dialogs. */
 export interface StartDialogProps {
@@ -25,10 +23,6 @@ export interface StartDialogProps {
   onClose: () => void;
 }
 
-export function hasCourse(courseId: Id | null | undefined): courseId is Id {
-  return courseId !== undefined && courseId !== null && courseId !== '';
-}
-
 const POLICIES = [
   '1. All answers are final and cannot be changed after submission.',
   '2. Cheating or use of unauthorized materials is strictly prohibited.',
@@ -38,34 +32,26 @@ const POLICIES = [
 
 export const TEST_TERMS_PAGE = 'mocktest_term.html';
 
+// A failed load shows nothing: the list and the chosen code stay, so the student can still start.
+const logLanguageFailure = (error: unknown) => console.error('Error fetching languages:', error);
+
 export function useDeclaration({ courseId, model, onConfirm }: StartDialogProps) {
-  const { user } = useAuth();
-  const token = user?.token;
-  const [languages, setLanguages] = useState<LanguageRecord[]>([]);
+  // Keyed on the course alone: selecting another course, or the same one after the selection was
+  // cleared, loads again, and the token is read as it stands then.
+  const { data: languages } = useLanguageList(model, courseId, {
+    headers: 'json+token',
+    reloadsOnToken: false,
+    onFailure: logLanguageFailure,
+  });
   const [selectedLanguage, setSelectedLanguage] = useState('en');
   const [accepted, setAccepted] = useState(false);
 
-  // A failed load shows nothing: the list and the chosen code stay, so the student can still start.
-  const fetchLanguages = async (id: Id, signedToken: string, isCurrent: () => boolean) => {
-    try {
-      const list = await fetchLanguageList(model, id, signedToken, 'json+token');
-      if (!isCurrent()) return;
-      setLanguages(list);
-      if (list.length > 0) setSelectedLanguage(list[0].code);
-    } catch (error) {
-      console.error('Error fetching languages:', error);
-    }
-  };
-
-  // Keyed on the course alone: selecting another course, or the same one after the selection was
-  // cleared, loads again, and the token is read as it stands then.
-  useLoad(
-    (isCurrent) => {
-      if (!hasCourse(courseId) || !token) return;
-      return fetchLanguages(courseId, token, isCurrent);
-    },
-    [courseId],
-  );
+  // Each list that arrives offers its first language, once; the student's pick stands until the next.
+  const [offered, setOffered] = useState(languages);
+  if (languages !== offered) {
+    setOffered(languages);
+    if (languages.length > 0) setSelectedLanguage(languages[0].code);
+  }
 
   const handleConfirm = () => {
     if (!accepted) {

@@ -1,49 +1,32 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAuth } from '../../app/AuthProvider';
-import { useLoad } from '../../app/useLoad';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
-import type { Id } from '../../service/records';
 import { describeError } from '../../service/ServiceError';
-import { fetchLanguageList, type LanguageRecord } from '../../service/tests';
 import { AppText } from '../../widgets/AppText';
-import { hasCourse, type StartDialogProps } from './DeclarationModal';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
-import { LanguagePicker } from './LanguagePicker';
 import { colors } from '../../theme';
+import type { StartDialogProps } from './DeclarationModal';
+import { LanguagePicker } from './LanguagePicker';
+import { useLanguageList } from './useLanguageList';
 
 /** The code a reattempt falls back to when the course offers none: the default question set. */
 export const DEFAULT_LANGUAGE = 'en';
 
 export function useReattempt({ courseId, model, onConfirm }: StartDialogProps) {
-  const { user } = useAuth();
-  const token = user?.token;
-  const [languages, setLanguages] = useState<LanguageRecord[]>([]);
+  // This request carries the token alone, without the JSON content type; a new token loads again.
+  const { data: languages, failure } = useLanguageList(model, courseId, { headers: 'token', reloadsOnToken: true });
   const [selectedLanguage, setSelectedLanguage] = useState(DEFAULT_LANGUAGE);
-  const [error, setError] = useState<string | null>(null);
+  // The last load's failure, until the next answer.
+  const error = failure === undefined ? null : describeError(failure);
 
-  const fetchLanguages = async (id: Id, signedToken: string, isCurrent: () => boolean) => {
-    try {
-      // This request carries the token alone, without the JSON content type.
-      const list = await fetchLanguageList(model, id, signedToken, 'token');
-      if (!isCurrent()) return;
-      setLanguages(list);
-      setSelectedLanguage(list[0]?.code ? list[0].code : DEFAULT_LANGUAGE);
-      setError(null);
-    } catch (failure) {
-      if (isCurrent()) setError(describeError(failure));
-    }
-  };
-
-  useLoad(
-    (isCurrent) => {
-      if (!hasCourse(courseId) || !token) return;
-      return fetchLanguages(courseId, token, isCurrent);
-    },
-    [courseId, token],
-  );
+  // Each list that arrives sets the code to its first language, or the default set's without one.
+  const [offered, setOffered] = useState(languages);
+  if (languages !== offered) {
+    setOffered(languages);
+    setSelectedLanguage(languages[0]?.code ? languages[0].code : DEFAULT_LANGUAGE);
+  }
 
   const handleConfirm = () => {
     if (!selectedLanguage) {

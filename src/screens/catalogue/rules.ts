@@ -1,4 +1,5 @@
 import type { Flag, Id } from '../../service/records';
+import { colors } from '../../theme';
 
 export interface CategoryRecord {
   category_id: Id;
@@ -9,9 +10,9 @@ export interface CategoryRecord {
 
 /** The three colour schemes that category rows take in turn, by position counted from 1. */
 export const categorySchemes = [
-  { background: '#EEF1FF', accent: '#3F51B5', title: '#1A237E' },
-  { background: '#E8F5E9', accent: '#2E7D32', title: '#1B5E20' },
-  { background: '#FFF3E0', accent: '#EF6C00', title: '#BF360C' },
+  { background: colors.categoryIndigoBackground, accent: colors.categoryIndigoAccent, title: colors.categoryIndigoTitle },
+  { background: colors.categoryGreenBackground, accent: colors.categoryGreenAccent, title: colors.categoryGreenTitle },
+  { background: colors.categoryOrangeBackground, accent: colors.categoryOrangeAccent, title: colors.categoryOrangeTitle },
 ] as const;
 
 export function rowScheme(position: number) {

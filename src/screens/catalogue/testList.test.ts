@@ -1,13 +1,12 @@
 import type { Id } from '../../service/records';
 import type { AttemptRecord, TestRecord } from '../../service/tests';
-import { families } from './families';
+import { families } from '../families/families';
 import {
   calculateLuminance,
-  cardTap,
-  cardTint,
   getContrastTextColor,
   testCardTints,
   testMarks,
+  tintByPosition,
   type TestMarks,
 } from './testList';
 
@@ -37,14 +36,14 @@ describe('attempted, by family', () => {
     ['a first record clear, a later one set', [attempt(11, 0), attempt(11, 1)], false, true],
     ['a first record set, a later one clear', [attempt(11, 1), attempt(11, 0)], true, false],
   ])('%s', (_name, attempts, course, others) => {
-    expect(families.course.isAttempted(attempts, 11)).toBe(course);
-    expect(families.mock.isAttempted(attempts, 11)).toBe(others);
-    expect(families.pyq.isAttempted(attempts, 11)).toBe(others);
+    expect(families.course.list.isAttempted(attempts, 11)).toBe(course);
+    expect(families.mock.list.isAttempted(attempts, 11)).toBe(others);
+    expect(families.pyq.list.isAttempted(attempts, 11)).toBe(others);
   });
 });
 
 describe('card marks of a course test', () => {
-  const rules = families.course;
+  const rules = families.course.list;
   it.each<[string, Partial<TestRecord>, AttemptRecord[], Id[], Partial<TestMarks>]>([
     ['held, new, attempted', { is_new: 1 }, [attempt(11, 1)], [5], { held: true, locked: false, checkMark: true, newBadge: true }],
     ['not held, not free', { is_new: 1 }, [], [6], { held: false, locked: true, checkMark: false, newBadge: false }],
@@ -67,9 +66,9 @@ describe('card marks of a course test', () => {
     ['mock', 'held', false, true],
     ['mock', 'not held', true, false],
   ] as const)('the %s family, a new test %s: "New" shown %s', (familyName, _held, shown, held) => {
-    const marks = testMarks(test({ is_new: 1 }), families[familyName], [], held ? [5] : []);
+    const marks = testMarks(test({ is_new: 1 }), families[familyName].list, [], held ? [5] : []);
     expect(marks.newBadge).toBe(shown);
-    expect(testMarks(test({ is_new: 0 }), families[familyName], [], held ? [5] : []).newBadge).toBe(false);
+    expect(testMarks(test({ is_new: 0 }), families[familyName].list, [], held ? [5] : []).newBadge).toBe(false);
   });
 });
 
@@ -84,7 +83,8 @@ describe('a tap on a course test', () => {
     ['held, paid clear', 'none', {}, [], [5], false],
   ])('%s: %s', (_name, outcome, fields, attempts, unlocked, paid) => {
     const record = test(fields);
-    expect(cardTap(record, testMarks(record, families.course, attempts, unlocked), paid)).toBe(outcome);
+    const { list } = families.course;
+    expect(list.cardTap(record, testMarks(record, list, attempts, unlocked), { paid })).toBe(outcome);
   });
 });
 
@@ -123,7 +123,7 @@ describe('card colours', () => {
   });
 
   it('cards take the three tints in turn by position', () => {
-    expect([0, 1, 2, 3, 4].map(cardTint)).toEqual([...testCardTints, testCardTints[0], testCardTints[1]]);
+    expect([0, 1, 2, 3, 4].map((index) => tintByPosition(test(), index))).toEqual([...testCardTints, testCardTints[0], testCardTints[1]]);
     expect(new Set(testCardTints).size).toBe(3);
   });
 });

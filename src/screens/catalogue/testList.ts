@@ -50,17 +50,39 @@ export function testMarks(
   };
 }
 
-export type CardTap = 'purchase' | 'reattempt' | 'declaration' | 'none';
+/** What a tap on a card opens: a dialog, the mock series' "not published" alert, or nothing. */
+export type CardTap = 'purchase' | 'reattempt' | 'declaration' | 'notPublished' | 'none';
+
+/** What a tap weighs besides the card's marks. */
+export interface TapContext {
+  /** The subscription's paid flag; the mock series does not use it. */
+  paid: boolean;
+  /** Mock series only: the test's status entry says it is published. */
+  published?: boolean;
+}
 
 /**
  * Course tests and previous-year papers, first match wins: a lock beats an attempt, and a first
  * attempt of a held test needs a free test or a paid subscription; a reattempt does not.
  */
-export function cardTap(test: TestRecord, marks: TestMarks, paid: boolean): CardTap {
+export function lockFirstTap(test: TestRecord, marks: TestMarks, { paid }: TapContext): CardTap {
   if (marks.locked) return 'purchase';
   if (marks.attempted) return 'reattempt';
   if (isSet(test.is_free) || paid) return 'declaration';
   return 'none';
+}
+
+/**
+ * The mock series, first match wins: an attempt beats everything, publication comes next, and
+ * holding the course (or a free test) decides between the declaration and the purchase prompt. A
+ * free test that is neither published nor held opens nothing.
+ */
+export function attemptFirstTap(test: TestRecord, marks: TestMarks, { published = false }: TapContext): CardTap {
+  if (marks.attempted) return 'reattempt';
+  const open = isSet(test.is_free) || marks.held;
+  if (published) return open ? 'declaration' : 'purchase';
+  if (marks.held) return 'notPublished';
+  return isSet(test.is_free) ? 'none' : 'purchase';
 }
 
 /** The card's label for a screen reader: the name, then the marks the card shows. */
@@ -70,11 +92,18 @@ export function cardLabel(name: string, marks: TestMarks): string {
     .join(', ');
 }
 
-/** Cards take these backgrounds in turn, by position. */
+/** The three light backgrounds cards take. */
 export const testCardTints = [colors.testCardTintSky, colors.testCardTintMint, colors.testCardTintPeach] as const;
 
-export function cardTint(index: number): string {
+/** In turn, by position in the list. */
+export function tintByPosition(_test: TestRecord, index: number): string {
   return testCardTints[index % testCardTints.length];
+}
+
+/** By the test's own id, so a paper keeps its tint wherever it stands in the list. */
+export function tintById(test: TestRecord): string {
+  const remainder = Number(test.mocktest_id) % testCardTints.length;
+  return testCardTints[Number.isInteger(remainder) && remainder >= 0 ? remainder : 0];
 }
 
 const HEX_COLOUR = /^#?([0-9a-f]{3}|[0-9a-f]{6})$/i;

@@ -1,11 +1,11 @@
-import { courseBugChecks, firstFailedCheck, type BugCheck } from './BugReportForm';
+import { families } from '../families/families';
+import { firstFailedCheck } from './BugReportForm';
 
 // The mock exam asks in another order; the difference shows when the type is back on "null".
-const mockBugChecks: BugCheck[] = ['typeChosen', 'typeNotUnchosen', 'described'];
-
 describe.each([
-  ['course order', courseBugChecks, 'Please describe the bug'],
-  ['mock order', mockBugChecks, 'Please select a bug type'],
+  ['course order', families.course.exam.bugChecks, 'Please describe the bug'],
+  ['mock order', families.mock.exam.bugChecks, 'Please select a bug type'],
+  ['previous-year order', families.pyq.exam.bugChecks, 'Please describe the bug'],
 ])('the bug report checks in %s', (_order, checks, unchosenWithoutText) => {
   it.each([
     ['untouched', { bugType: '', description: '', hasStudent: true }, 'Please select a bug type'],

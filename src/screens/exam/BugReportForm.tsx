@@ -8,11 +8,12 @@ import { useAuth } from '../../app/AuthProvider';
 import { useMounted } from '../../app/useLoad';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { hasId } from '../../service/flags';
 import type { Id } from '../../service/records';
-import { request } from '../../service/request';
-import { describeError, ServiceError } from '../../service/ServiceError';
+import { describeError } from '../../service/ServiceError';
 import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { colors } from '../../theme';
+import { postBugReport } from './requests';
 
 export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
 
@@ -24,8 +25,6 @@ export const UNCHOSEN_BUG_TYPE = 'null';
  * exams run them in different orders, which changes the alert for some inputs.
  */
 export type BugCheck = 'typeChosen' | 'described' | 'typeNotUnchosen';
-
-export const courseBugChecks: readonly BugCheck[] = ['typeChosen', 'described', 'typeNotUnchosen'];
 
 export interface BugReportRoad {
   /** The service path that receives the report. */
@@ -54,10 +53,6 @@ export function firstFailedCheck(checks: readonly BugCheck[], draft: Draft): str
   return null;
 }
 
-function hasId(id: Id | null | undefined): id is Id {
-  return id !== undefined && id !== null && id !== '';
-}
-
 /** The form's state and its two operations, held by the exam screen for as long as it exists. */
 export function useBugReport(road: BugReportRoad, questionId: Id | undefined) {
   const { user, studentData } = useAuth();
@@ -77,13 +72,12 @@ export function useBugReport(road: BugReportRoad, questionId: Id | undefined) {
       return;
     }
     try {
-      const response = await request(road.path, {
-        method: 'POST',
-        token: user?.token,
-        body: { student_id: studentId, question_id: questionId, description: bugType, description_two: description },
+      await postBugReport(road.path, user?.token, {
+        student_id: studentId,
+        question_id: questionId,
+        description: bugType,
+        description_two: description,
       });
-      // Only the status counts; the body of an accepted report is not read.
-      if (!response.ok) throw new ServiceError('Failed to report bug', { kind: 'status', status: response.status, bodyText: response.text });
       if (!mounted()) return;
       showAlert('Bug reported successfully');
       setVisible(false);

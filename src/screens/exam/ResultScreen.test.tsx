@@ -7,7 +7,7 @@ import { shareText } from '../../platform/share';
 import type { ResultParams } from '../../navigation/types';
 import type { AnswerMap, QuestionRecord } from '../../service/questions';
 import { apiUrl, fault, sent, serve, server, setupMockService } from '../../test/http';
-import { renderScreen } from '../../test/render';
+import { renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
 import { ResultScreen } from './ResultScreen';
 
@@ -115,12 +115,16 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+/** The course result, as its route registers it. */
+const showResult = (options: ScreenOptions) =>
+  renderScreen(ResultScreen, { ...options, params: { family: 'course', ...options.params } });
+
 const summaryRow = (label: string) => screen.getByTestId('summary-' + label);
 
 describe('the result card and rank', () => {
   it('shows the summary, the rank and the top ten, having asked for both with the token', async () => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
     await settle();
     expect(screen.getByText(/^Score/)).toHaveTextContent('Score\n0.67');
@@ -146,7 +150,7 @@ describe('the result card and rank', () => {
     ['no token', params, undefined],
   ])('with %s nothing is asked and the leaderboard stays busy', async (_name, given, signedIn) => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn, params: given });
+    showResult({ signedIn, params: given });
     await settle();
     expect(asked()).toEqual([]);
     expect(screen.getByLabelText('Loading leaderboard')).toBeOnTheScreen();
@@ -160,7 +164,7 @@ describe('the result card and rank', () => {
     ['a refusal', { success: false, message: 'No attempt yet' }, ['-', '/ -']],
   ])('with %s the missing figures and the percentile read "-"', async (_name, rank, [shownRank, shownTotal]) => {
     serveBoth(undefined, rank);
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
     expect(screen.getByTestId('rank-figure')).toHaveTextContent(shownRank);
     expect(screen.getByTestId('rank-total')).toHaveTextContent(shownTotal);
@@ -177,7 +181,7 @@ describe('failures', () => {
     { name: 'a rank that is not JSON', rank: fault.okNotJson(), title: 'Error', message: expect.stringMatching(/JSON|Unexpected/) },
   ])('$name raises the alert "$title"', async ({ board, rank, title, message }) => {
     serveBoth(board, rank);
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(showAlert).toHaveBeenCalledWith(title, message);
     await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull());
@@ -185,7 +189,7 @@ describe('failures', () => {
 
   it('both requests failing raise two alerts, one after the other', async () => {
     serveBoth({ success: false, message: 'Leaderboard closed' }, fault.refused());
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2), { timeout: 3000 });
     expect(showAlert).toHaveBeenCalledWith('Alert', 'Leaderboard closed');
     expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
@@ -198,7 +202,7 @@ describe('the leaderboard', () => {
   it('stays busy until the rank arrives, however early the list does', async () => {
     serve('get', BOARD, { success: true, data: top });
     const releaseRank = holdBack(RANK, { success: true, data: { rank: 3, total_students: 12 } });
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 });
     await settle();
     expect(screen.getByLabelText('Loading leaderboard')).toBeOnTheScreen();
@@ -210,7 +214,7 @@ describe('the leaderboard', () => {
   it('fills in when the list comes after the rank', async () => {
     const releaseBoard = holdBack(BOARD, { success: true, data: top });
     serve('get', RANK, { success: true, data: { rank: 3, total_students: 12 } });
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull(), { timeout: 3000 });
     expect(screen.queryByText('Mira')).toBeNull();
     await releaseBoard();
@@ -224,7 +228,7 @@ describe('the leaderboard', () => {
     [4, 'star', colors.background, undefined],
   ])('student %i has the %s and its tint', async (studentId, icon, tint, accentBar) => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     const row = await screen.findByTestId(`leaderboard-row-${studentId}`, {}, { timeout: 3000 });
     expect(row).toHaveStyle({ backgroundColor: tint });
     if (accentBar) expect(row).toHaveStyle({ borderLeftColor: accentBar, borderLeftWidth: 4 });
@@ -234,7 +238,7 @@ describe('the leaderboard', () => {
 
   it('takes a successful answer without its data as nobody to show, without an alert', async () => {
     serveBoth({ success: true }, { success: true, data: null });
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull(), { timeout: 3000 });
     await settle();
     expect(screen.queryByText(/^Rank #/)).toBeNull();
@@ -244,7 +248,7 @@ describe('the leaderboard', () => {
 
   it('shows each entry with its rank and points as received', async () => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     const row = await screen.findByTestId('leaderboard-row-4', {}, { timeout: 3000 });
     expect(within(row).getByText('Ravi')).toBeOnTheScreen();
     expect(within(row).getByText('Rank #4')).toBeOnTheScreen();
@@ -255,7 +259,7 @@ describe('the leaderboard', () => {
 describe('the answer sheet', () => {
   async function openSheet() {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await screen.findByText('Mira', {}, { timeout: 3000 });
     await press(screen.getByRole('button', { name: 'View Solution' }));
   }
@@ -264,7 +268,7 @@ describe('the answer sheet', () => {
 
   it('is hidden until "View Solution" and hides again on "Hide Solution"', async () => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await screen.findByText('Mira', {}, { timeout: 3000 });
     expect(shownQuestions()).toEqual([]);
     await press(screen.getByRole('button', { name: 'View Solution' }));
@@ -297,7 +301,7 @@ describe('the answer sheet', () => {
 
   it('says so when a filter leaves nothing', async () => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params: { ...params, answers: {} } });
+    showResult({ signedIn: {}, params: { ...params, answers: {} } });
     await screen.findByText('Mira', {}, { timeout: 3000 });
     await press(screen.getByRole('button', { name: 'View Solution' }));
     await press(screen.getByRole('tab', { name: 'Correct' }));
@@ -326,7 +330,7 @@ describe('the answer sheet', () => {
 describe('sharing', () => {
   it('hands the summary text to the share sheet', async () => {
     serveBoth();
-    renderScreen(ResultScreen, { signedIn: {}, params });
+    showResult({ signedIn: {}, params });
     await screen.findByText('Mira', {}, { timeout: 3000 });
     fireEvent.press(screen.getByRole('button', { name: 'Share Results' }));
     expect(shareText).toHaveBeenCalledTimes(1);
@@ -344,7 +348,7 @@ describe('sharing', () => {
 describe('the fade-in', () => {
   it('starts the page transparent and animates it to opaque over 800 ms', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    renderScreen(ResultScreen, { params: { ...params, studentId: undefined } });
+    showResult({ params: { ...params, studentId: undefined } });
     expect(await screen.findByTestId('result-page')).toHaveStyle({ opacity: 0 });
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 800 });

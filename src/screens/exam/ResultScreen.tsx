@@ -1,93 +1,79 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { HomeStackParams } from '../../navigation/types';
+import type { ResultParams } from '../../navigation/types';
 import { shareText } from '../../platform/share';
 import { colors } from '../../theme';
-import { AnswerSheetPage, FilterBar, keyedFilters, SheetToggle } from './result/AnswerSheet';
+import type { FamilyDescription } from '../families/family';
+import { useFamily } from '../families/useFamily';
+import { AnswerSheetPage, FilterBar, SheetToggle } from './result/AnswerSheet';
 import { Leaderboard } from './result/Leaderboard';
 import { RankCard } from './result/RankCard';
 import { ResultCard, type SummaryRow } from './result/ResultCard';
 import { useResult } from './result/useResult';
-import { shareMessage, type ResultSummary } from './resultRules';
+import { summaryValue, type ResultSummary, type RowIcon } from './resultRules';
 
 const ICON_SIZE = 22;
 
-function summaryRows(summary: ResultSummary, elapsedTime: number | undefined): SummaryRow[] {
-  return [
-    {
-      icon: <Ionicons name="help-circle" size={ICON_SIZE} color={colors.primary} />,
-      label: 'Total Questions',
-      value: String(summary.total),
-    },
-    {
-      icon: <Ionicons name="checkmark-circle" size={ICON_SIZE} color={colors.resultCorrectIcon} />,
-      label: 'Correct Answers',
-      value: String(summary.correct),
-    },
-    {
-      icon: <Ionicons name="close-circle" size={ICON_SIZE} color={colors.resultIncorrectIcon} />,
-      label: 'Incorrect Answers',
-      value: String(summary.incorrect),
-    },
-    {
-      icon: <Ionicons name="help" size={ICON_SIZE} color={colors.resultNotAttemptedIcon} />,
-      label: 'Not Attempted',
-      value: String(summary.notAttempted),
-    },
-    {
-      icon: <FontAwesome5 name="percent" size={ICON_SIZE - 4} color={colors.primary} />,
-      label: 'Percentage',
-      value: summary.percentage + '%',
-    },
-    {
-      icon: <Ionicons name="time" size={ICON_SIZE} color={colors.primary} />,
-      label: 'Time Taken',
-      value: (elapsedTime ?? 0) + ' s',
-    },
-  ];
+function RowGlyph({ icon }: { icon: RowIcon }) {
+  if (icon.set === 'fontawesome5') return <FontAwesome5 name={icon.name} size={ICON_SIZE - 4} color={icon.colour} />;
+  return <Ionicons name={icon.name} size={ICON_SIZE} color={icon.colour} />;
 }
 
-export function useResultScreen() {
-  const { params } = useRoute<RouteProp<HomeStackParams, 'ResultScreen'>>();
-  const result = useResult('course', params);
-  const { summary } = result;
+function summaryRows(family: FamilyDescription, summary: ResultSummary, elapsedTime: number | undefined): SummaryRow[] {
+  return family.result.summaryRows.map((row) => ({
+    icon: <RowGlyph icon={row.icon} />,
+    label: row.label,
+    value: summaryValue(row.value, summary, elapsedTime),
+  }));
+}
+
+export function useResultScreen(family: FamilyDescription) {
+  const params = useRoute().params as ResultParams | undefined;
+  const result = useResult(family, params);
+  const { summary, score } = result;
   // Handed over within the tap itself: the browser's share sheet opens only inside a user's gesture.
-  const shareResults = useCallback(() => void shareText(shareMessage(summary)), [summary]);
-  const rows = useMemo(() => summaryRows(summary, params?.elapsedTime), [summary, params?.elapsedTime]);
-  return { ...result, summaryRows: rows, shareResults };
+  const shareResults = useCallback(
+    () => void shareText(family.result.shareMessage(summary, score)),
+    [family, summary, score],
+  );
+  const rows = useMemo(() => summaryRows(family, summary, params?.elapsedTime), [family, summary, params?.elapsedTime]);
+  return { ...result, family, summaryRows: rows, shareResults };
 }
 
 type ResultScreenState = ReturnType<typeof useResultScreen>;
 
 const ResultScreenContext = createContext<ResultScreenState | null>(null);
 
+/** The cards above the answer sheet, in the course result's order. */
 function ResultHeader() {
   const s = useContext(ResultScreenContext);
   if (!s) return null;
+  const { result } = s.family;
   return (
     <View>
       <ResultCard
-        scoreLabel="Score"
+        scoreLabel={result.scoreLabel}
         score={s.score}
         total={s.summary.total}
         rows={s.summaryRows}
-        shareLabel="Share Results"
+        shareLabel={result.shareLabel}
         onShare={s.shareResults}
       />
       <RankCard figures={s.rankFigures} />
-      <Leaderboard entries={s.leaderboard} loading={s.loading} />
-      <SheetToggle shown={s.sheetVisible} onPress={s.toggleSheet} showLabel="View Solution" hideLabel="Hide Solution" />
-      {s.sheetVisible ? <FilterBar choices={keyedFilters} active={s.filter} onSelect={s.setFilter} /> : null}
+      <Leaderboard entries={s.leaderboard} loading={s.loading} starColour={result.starColour} />
+      <SheetToggle shown={s.sheetVisible} onPress={s.toggleSheet} showLabel={result.sheetToggle.show} hideLabel={result.sheetToggle.hide} />
+      {s.sheetVisible ? <FilterBar choices={result.filters.choices} active={s.filter} onSelect={s.setFilter} /> : null}
     </View>
   );
 }
 
+/** The result of a submitted exam of the family on its route. */
 export function ResultScreen() {
-  const s = useResultScreen();
+  const s = useResultScreen(useFamily());
   return (
     <ResultScreenContext.Provider value={s}>
       <Animated.View style={[styles.page, { opacity: s.opacity }]} testID="result-page">
@@ -95,7 +81,7 @@ export function ResultScreen() {
           Header={ResultHeader}
           rows={s.sheetVisible ? s.visibleRows : null}
           rootPath={s.rootPath}
-          emptyText="No questions found for the selected filter."
+          emptyText={s.family.result.noRows}
         />
       </Animated.View>
     </ResultScreenContext.Provider>

@@ -1,6 +1,8 @@
 // What a result screen works out on the phone from the exam's questions and answer map: the summary,
 // the answer sheet and its filters, the percentile, the share text. Shared by the three families.
-import { sameId } from '../../service/flags';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+import { hasId, sameId } from '../../service/flags';
 import type {
   AnswerEntry,
   AnswerMap,
@@ -9,7 +11,7 @@ import type {
   OptionRecord,
   QuestionRecord,
 } from '../../service/questions';
-import { correctOption, isEmptyId } from './rules';
+import { correctOption } from './rules';
 
 export interface ResultSummary {
   total: number;
@@ -120,7 +122,7 @@ export interface AnswerSheetRow {
 }
 
 export function explanationFor(question: QuestionRecord, explanations: ExplanationRecord[] | undefined): RowExplanation {
-  if (!isEmptyId(question.explanation_id)) {
+  if (hasId(question.explanation_id)) {
     const record = explanations?.find((candidate) => sameId(candidate.explanation_id, question.explanation_id));
     if (record) return { text: record.explanation_text ?? '', images: record.explanation_images ?? [] };
   }
@@ -155,6 +157,54 @@ export type ResultFilter = (typeof resultFilters)[number];
 export function filterLabel(filter: ResultFilter): string {
   return filter.charAt(0).toUpperCase() + filter.slice(1);
 }
+
+/** A value of the result summary, as a row of the result card shows it. */
+export type SummaryValue = 'total' | 'correct' | 'incorrect' | 'notAttempted' | 'percentage' | 'timeTaken';
+
+/** The icon of a summary row, by its family of glyphs. */
+export type RowIcon =
+  | { set: 'ionicons'; name: keyof typeof Ionicons.glyphMap; colour: string }
+  | { set: 'fontawesome5'; name: 'percent'; colour: string };
+
+/** One row of a result card: what it shows, under which label, with which icon. */
+export interface SummaryRowSpec {
+  value: SummaryValue;
+  label: string;
+  icon: RowIcon;
+}
+
+export function summaryValue(value: SummaryValue, summary: ResultSummary, elapsedTime: number | undefined): string {
+  switch (value) {
+    case 'percentage':
+      return summary.percentage + '%';
+    case 'timeTaken':
+      return (elapsedTime ?? 0) + ' s';
+    default:
+      return String(summary[value]);
+  }
+}
+
+export interface FilterChoice {
+  key: ResultFilter;
+  label: string;
+  icon?: keyof typeof Ionicons.glyphMap;
+}
+
+/** The course result's four filters, labelled by their keys, each with its icon. */
+export const keyedFilters: FilterChoice[] = [
+  { key: 'all', label: filterLabel('all'), icon: 'list' },
+  { key: 'correct', label: filterLabel('correct'), icon: 'checkmark' },
+  { key: 'incorrect', label: filterLabel('incorrect'), icon: 'close' },
+  { key: 'notAttempted', label: filterLabel('notAttempted'), icon: 'help' },
+];
+
+/** The variants' filters: words of their own, without icons. */
+export const wordedFilters: FilterChoice[] = [
+  { key: 'all', label: 'All' },
+  { key: 'correct', label: 'Correct' },
+  { key: 'incorrect', label: 'Incorrect' },
+  { key: 'notAttempted', label: 'Not Attempted' },
+];
 
 export function filterRows(rows: AnswerSheetRow[], filter: ResultFilter): AnswerSheetRow[] {
   switch (filter) {
@@ -210,4 +260,14 @@ export function shareMessage(summary: ResultSummary): string {
     INDENT,
   ];
   return lines.join('\n');
+}
+
+/** The mock result's share text, one line: the score, the question count and the percentage. */
+export function mockShareMessage(summary: ResultSummary, score: string): string {
+  return 'I scored ' + score + ' out of ' + summary.total + ' (' + summary.percentage + '%) in the mock test!';
+}
+
+/** The previous-year result's share text, one line. */
+export function paperShareMessage(summary: ResultSummary, score: string): string {
+  return 'I scored ' + score + ' out of ' + summary.total + ' questions! Check out my performance.';
 }

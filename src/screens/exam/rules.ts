@@ -17,6 +17,11 @@ export function optionLetter(index: number): string {
   return letters;
 }
 
+/** The letters of a list that stops at four, as the previous-year papers print them; a fifth has none. */
+export function listLetter(index: number): string {
+  return ['A', 'B', 'C', 'D'][index] ?? '';
+}
+
 export function isCorrectOption(option: OptionRecord): boolean {
   return option.is_correct === 1;
 }
@@ -24,11 +29,6 @@ export function isCorrectOption(option: OptionRecord): boolean {
 /** The first option marked correct; a question may come without one. */
 export function correctOption(question: QuestionRecord | undefined): OptionRecord | undefined {
   return question?.options?.find(isCorrectOption);
-}
-
-/** An id field that holds nothing: the question has no passage or no explanation. */
-export function isEmptyId(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /** Ids go to the service as integers whatever form they were stored in. */

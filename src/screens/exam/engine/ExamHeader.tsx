@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 import { colors } from '../../../theme';
 
 export interface ExamHeaderProps {
@@ -36,15 +37,7 @@ export const ExamHeader = memo(function ExamHeader({ position, timeText, onBugRe
       <Pressable accessibilityRole="button" accessibilityLabel="Report a bug" onPress={onBugReport} hitSlop={8} style={styles.bug}>
         <Ionicons name="bug" size={24} color={colors.onPrimary} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Submit"
-        onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        testID="header-submit"
-      >
-        <AppText style={styles.submitText}>Submit</AppText>
-      </Pressable>
+      <Button label="Submit" variant="outline" size="small" onPress={onSubmit} testID="header-submit" />
     </View>
   );
 });
@@ -61,7 +54,4 @@ const styles = StyleSheet.create({
   position: { fontSize: 18, color: colors.onPrimary },
   time: { fontSize: 14, color: colors.onPrimary, marginTop: 2 },
   bug: { padding: 6, marginRight: 8 },
-  submit: { backgroundColor: colors.background, borderRadius: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  pressed: { opacity: 0.85 },
-  submitText: { fontSize: 15, color: colors.primary },
 });

@@ -6,8 +6,8 @@ import { REGULAR_FACE } from '../../../platform/fonts';
 import type { AnswerEntry, OptionRecord, QuestionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
-import { isHTML, optionLetter } from '../rules';
-import { examImageUrl, firstImagePath, logImageFailure } from './images';
+import { isHTML } from '../rules';
+import { examImageUrl, logImageFailure } from './images';
 import type { OptionIcon, OptionLook } from './optionLook';
 import { RichText } from './RichText';
 
@@ -55,7 +55,8 @@ const ICONS: Record<Exclude<OptionIcon, null>, { name: keyof typeof Ionicons.gly
 
 export interface OptionButtonProps {
   option: OptionRecord;
-  index: number;
+  /** The option's letter, from its position. */
+  letter: string;
   look: OptionLook;
   /** The letter and name of a plain option, such as "B. " + name; HTML options show no letter. */
   label: (letter: string, name: string) => string;
@@ -65,9 +66,8 @@ export interface OptionButtonProps {
   onSelect: (option: OptionRecord) => void;
 }
 
-export const OptionButton = memo(function OptionButton({ option, index, look, label, imagePath, locksWhenChosen, onSelect }: OptionButtonProps) {
+export const OptionButton = memo(function OptionButton({ option, letter, look, label, imagePath, locksWhenChosen, onSelect }: OptionButtonProps) {
   const host = useRef<View>(null);
-  const letter = optionLetter(index);
   const html = isHTML(option.option_name);
   const name = typeof option.option_name === 'string' || typeof option.option_name === 'number' ? String(option.option_name) : '';
   const icon = look.icon ? ICONS[look.icon] : null;
@@ -116,13 +116,15 @@ export interface OptionListProps {
   question: QuestionRecord;
   entry: AnswerEntry | undefined;
   lookOf: (option: OptionRecord, entry: AnswerEntry | undefined) => OptionLook;
+  /** The letter of the option at a position, from 0. */
+  letter: (index: number) => string;
   label: OptionButtonProps['label'];
   optionImage: (option: OptionRecord) => string | undefined;
   onSelect: (option: OptionRecord) => void;
 }
 
 /** Memoised: it redraws when its question or that question's answer changes, not on every tick. */
-export const OptionList = memo(function OptionList({ question, entry, lookOf, label, optionImage, onSelect }: OptionListProps) {
+export const OptionList = memo(function OptionList({ question, entry, lookOf, letter, label, optionImage, onSelect }: OptionListProps) {
   const options = Array.isArray(question.options) ? question.options : [];
   return (
     <View style={styles.options}>
@@ -130,7 +132,7 @@ export const OptionList = memo(function OptionList({ question, entry, lookOf, la
         <OptionButton
           key={`${String(option.option_id)}-${index}`}
           option={option}
-          index={index}
+          letter={letter(index)}
           look={lookOf(option, entry)}
           label={label}
           imagePath={optionImage(option)}
@@ -141,10 +143,6 @@ export const OptionList = memo(function OptionList({ question, entry, lookOf, la
     </View>
   );
 });
-
-/** Course and previous-year records carry their pictures as lists; the first is shown. */
-export const courseQuestionImage = (question: QuestionRecord) => firstImagePath(question.images);
-export const courseOptionImage = (option: OptionRecord) => firstImagePath(option.images);
 
 const styles = StyleSheet.create({
   question: { marginBottom: 12 },

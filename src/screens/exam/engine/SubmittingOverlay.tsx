@@ -1,25 +1,26 @@
 import { memo } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors, radii } from '../../../theme';
+import { AppModal } from '../../../widgets/AppModal';
 import { AppText } from '../../../widgets/AppText';
-import { colors } from '../../../theme';
+
+// An exam being handed in stays: back is taken and does nothing, as a phone's modal does.
+const keepOpen = () => undefined;
 
 /** Covers the exam while it is handed in, so nothing can be pressed twice. */
 export const SubmittingOverlay = memo(function SubmittingOverlay({ visible, text }: { visible: boolean; text: string }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityLiveRegion="assertive" accessibilityViewIsModal aria-modal>
-          <ActivityIndicator size="large" color={colors.primary} />
-          <AppText style={styles.text}>{text}</AppText>
-        </View>
+    <AppModal visible={visible} onClose={keepOpen}>
+      <View style={styles.box} accessibilityLiveRegion="assertive" accessibilityViewIsModal aria-modal>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <AppText style={styles.text}>{text}</AppText>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: colors.background, borderRadius: 16, paddingVertical: 24, paddingHorizontal: 32, alignItems: 'center', gap: 12 },
+  box: { backgroundColor: colors.background, borderRadius: radii.dialog, paddingVertical: 24, paddingHorizontal: 32, alignItems: 'center', gap: 12 },
   text: { fontSize: 16, color: colors.text },
 });

@@ -1,6 +1,8 @@
 import type { QuestionSet } from '../../../service/questions';
-import { courseExamRules } from '../useTestScreen';
+import { families } from '../../families/families';
 import { emptyExam, examReducer, type ExamAction, type ExamRules } from './examState';
+
+const courseExamRules = families.course.exam.rules;
 
 const set: QuestionSet = {
   positive_mark: 1,

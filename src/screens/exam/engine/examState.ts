@@ -1,7 +1,7 @@
 // What an exam holds while it is taken, and every change to it, as one pure reducer: the answer map,
 // the position, the explanation panel and the passage viewer. A move and the panel flip it causes
 // happen in one step, so the panel always takes its content from the question current at the flip.
-import { sameId } from '../../../service/flags';
+import { hasId, sameId } from '../../../service/flags';
 import type {
   AnswerEntry,
   AnswerMap,
@@ -13,7 +13,6 @@ import type {
   QuestionSet,
 } from '../../../service/questions';
 import type { Id } from '../../../service/records';
-import { isEmptyId } from '../rules';
 
 export interface ExplanationContent {
   text: string;
@@ -85,14 +84,14 @@ export function explanationContent(
   question: QuestionRecord | undefined,
   explanations: ExplanationRecord[],
 ): ExplanationContent {
-  if (!question || isEmptyId(question.explanation_id)) return { text: NO_EXPLANATION_ID, images: [] };
+  if (!question || !hasId(question.explanation_id)) return { text: NO_EXPLANATION_ID, images: [] };
   const record = explanations.find((entry) => sameId(entry.explanation_id, question.explanation_id));
   if (!record) return { text: EXPLANATION_NOT_FOUND, images: [] };
   return { text: record.explanation_text ?? '', images: record.explanation_images ?? [] };
 }
 
 export function passageText(passageId: Id | null | undefined, passages: PassageRecord[]): string {
-  const record = isEmptyId(passageId) ? undefined : passages.find((entry) => sameId(entry.passage_id, passageId));
+  const record = hasId(passageId) ? passages.find((entry) => sameId(entry.passage_id, passageId)) : undefined;
   return record ? record.passage_text ?? '' : PASSAGE_NOT_FOUND;
 }
 

@@ -24,3 +24,18 @@ export function feedbackLook(option: OptionRecord, entry: AnswerEntry | undefine
   if (correct) return { background: colors.answerCorrectBackground, icon: 'open', disabled: true };
   return { icon: 'open', disabled: true };
 }
+
+/**
+ * Feedback with marks only where they mean something: no icon before the question is answered,
+ * then the check mark or the cross on the choice alone, the right option still green.
+ */
+export function markedFeedbackLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
+  const look = feedbackLook(option, entry);
+  return { ...look, icon: look.icon === 'open' ? null : look.icon };
+}
+
+/** A choice that can change: the chosen option is highlighted, nothing shows right or wrong. */
+export function choiceLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
+  const chosen = entry?.selectedOptionId != null && option.option_id === entry.selectedOptionId;
+  return { background: chosen ? colors.answerChosenBackground : undefined, icon: null, disabled: false };
+}

@@ -1,11 +1,12 @@
 // Handing in an exam: one attempt record, the score worked out here, then one answer record per
-// answered question, all sent at once. The families differ in paths, in the attempt record and in
-// how they judge the answers' responses; those come in as a road.
+// answered question, all sent at once. The families differ in the attempt record and in how they
+// judge the answers' responses (their road), and in the paths (their description's).
+import { hasId } from '../../../service/flags';
 import { answerKeys, type AnswerMap, type QuestionRecord, type QuestionSet } from '../../../service/questions';
 import type { Id } from '../../../service/records';
-import { judgeStatusFirst, request, type RawResponse } from '../../../service/request';
-import { ServiceError } from '../../../service/ServiceError';
-import { asInteger, calculateScore, isEmptyId } from '../rules';
+import { judgeStatusFirst, judgeStatusOnly, type RawResponse } from '../../../service/request';
+import { postAnswer, postAttempt } from '../requests';
+import { asInteger, calculateScore } from '../rules';
 
 export interface AnswerRecord {
   question_id: number;
@@ -21,12 +22,16 @@ export interface AttemptInput {
 }
 
 export interface SubmissionRoad {
-  attemptPath: string;
-  answerPath: string;
   /** The attempt record; not every family sends the time taken. */
   attemptBody(input: AttemptInput): Record<string, unknown>;
   /** Sends every record at once and settles when the family's rule is met, failing with its text. */
   sendAnswers(records: AnswerRecord[], post: (record: AnswerRecord) => Promise<RawResponse>): Promise<void>;
+}
+
+/** Where a family's attempts and answers go. */
+export interface SubmissionPaths {
+  attempt: string;
+  answers: string;
 }
 
 export interface SubmissionInput {
@@ -69,39 +74,51 @@ export async function requireEveryAnswer(
   const outcomes = await Promise.allSettled(records.map(post));
   for (const outcome of outcomes) {
     if (outcome.status === 'rejected') throw outcome.reason;
-    if (!outcome.value.ok) {
-      throw new ServiceError('Failed to submit answers', {
-        kind: 'status',
-        status: outcome.value.status,
-        statusText: outcome.value.statusText,
-        bodyText: outcome.value.text,
-      });
-    }
+    judgeStatusOnly(outcome.value, { failure: 'Failed to submit answers' });
   }
 }
 
-export async function submitExam(road: SubmissionRoad, input: SubmissionInput): Promise<SubmissionOutcome> {
+/**
+ * The previous-year rule: each response is judged as it arrives, so the first refusal ends the wait
+ * at once with the response's own text (the requests still running finish unobserved); once all
+ * are accepted, any body whose `success` is false fails the whole hand-in.
+ */
+export async function requireEverySuccess(
+  records: AnswerRecord[],
+  post: (record: AnswerRecord) => Promise<RawResponse>,
+): Promise<void> {
+  const bodies = await Promise.all(
+    records.map(async (record) =>
+      judgeStatusFirst(await post(record), {
+        failure: (failure) =>
+          'Failed to submit answer for question_id: ' + record.question_id + ': ' + (failure.bodyText ?? ''),
+      }),
+    ),
+  );
+  if (bodies.some((body) => (body as { success?: unknown } | null)?.success === false)) {
+    throw new Error('Failed to submit some answers');
+  }
+}
+
+export async function submitExam(
+  road: SubmissionRoad,
+  paths: SubmissionPaths,
+  input: SubmissionInput,
+): Promise<SubmissionOutcome> {
   const { token, studentId } = input;
-  if (isEmptyId(studentId)) throw new Error('Student data not available');
-  const student = studentId as Id;
-  const attempt = await request(road.attemptPath, {
-    method: 'POST',
+  if (!hasId(studentId)) throw new Error('Student data not available');
+  const attemptId = await postAttempt(
+    paths.attempt,
     token,
-    body: road.attemptBody({ mocktest_id: input.mocktestId, student_id: student, time_taken: input.timeTaken }),
-  });
-  const body = judgeStatusFirst(attempt, {
-    failure: (failure) => 'Failed to submit exam attempt: ' + (failure.bodyText ?? ''),
-  });
-  const attemptId = body && typeof body === 'object' ? (body as { attempt_id?: unknown }).attempt_id : undefined;
+    road.attemptBody({ mocktest_id: input.mocktestId, student_id: studentId, time_taken: input.timeTaken }),
+  );
   const score = calculateScore({
     questions: input.questions,
     answers: input.answers,
     positiveMark: input.positiveMark,
     negativeMark: input.negativeMark,
   });
-  const records = answerRecords(input.answers, student, attemptId);
-  await road.sendAnswers(records, (record) =>
-    request(road.answerPath, { method: 'POST', token, body: record as unknown as Record<string, unknown> }),
-  );
-  return { score, attemptId, studentId: student };
+  const records = answerRecords(input.answers, studentId, attemptId);
+  await road.sendAnswers(records, (record) => postAnswer(paths.answers, token, record));
+  return { score, attemptId, studentId };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
+import { hasId } from '../../../service/flags';
 import type { OptionRecord, QuestionSet } from '../../../service/questions';
-import { isEmptyId } from '../rules';
 import { currentQuestion, emptyExam, examReducer, type ExamRules } from './examState';
 
 /**
@@ -27,8 +27,8 @@ export function useExamEngine(rules: ExamRules) {
     question,
     isLastQuestion: state.index >= state.questions.length - 1,
     /** The panel shows only under a question that has an explanation of its own. */
-    explanationShown: state.explanation.visible && question !== undefined && !isEmptyId(question.explanation_id),
-    hasPassage: question !== undefined && !isEmptyId(rules.passageOf(question)),
+    explanationShown: state.explanation.visible && question !== undefined && hasId(question.explanation_id),
+    hasPassage: question !== undefined && hasId(rules.passageOf(question)),
     loadSet,
     handleAnswerSelect,
     goToPreviousQuestion,

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 
 import { useMounted } from '../../../app/useLoad';
 import { describeError } from '../../../service/ServiceError';
-import { submitExam, type SubmissionInput, type SubmissionOutcome, type SubmissionRoad } from './submission';
+import { submitExam, type SubmissionInput, type SubmissionOutcome, type SubmissionPaths, type SubmissionRoad } from './submission';
 
 /**
  * Runs one submission at a time behind the overlay. A failure goes to `onFailure` with its text and
  * leaves the exam untouched, so the student can submit again (a new attempt with every answer).
  */
-export function useSubmission(road: SubmissionRoad, onFailure: (message: string) => void) {
+export function useSubmission(road: SubmissionRoad, paths: SubmissionPaths, onFailure: (message: string) => void) {
   const [submitting, setSubmitting] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
@@ -18,7 +18,7 @@ export function useSubmission(road: SubmissionRoad, onFailure: (message: string)
     running.current = true;
     setSubmitting(true);
     try {
-      const outcome = await submitExam(road, input);
+      const outcome = await submitExam(road, paths, input);
       // An exam left while its answers were sending opens no result.
       if (mounted()) onSuccess(outcome);
     } catch (error) {

@@ -14,9 +14,9 @@ import { colors } from '../../../theme';
 import { logImageFailure } from '../engine/images';
 import { RichText } from '../engine/RichText';
 import {
-  filterLabel,
   optionMark,
   type AnswerSheetRow,
+  type FilterChoice,
   type ResultFilter,
   type RowExplanation,
 } from '../resultRules';
@@ -45,20 +45,6 @@ export function SheetToggle({ shown, onPress, showLabel, hideLabel }: SheetToggl
     </Pressable>
   );
 }
-
-export interface FilterChoice {
-  key: ResultFilter;
-  label: string;
-  icon?: keyof typeof Ionicons.glyphMap;
-}
-
-/** The course result's four filters, labelled by their keys, each with its icon. */
-export const keyedFilters: FilterChoice[] = [
-  { key: 'all', label: filterLabel('all'), icon: 'list' },
-  { key: 'correct', label: filterLabel('correct'), icon: 'checkmark' },
-  { key: 'incorrect', label: filterLabel('incorrect'), icon: 'close' },
-  { key: 'notAttempted', label: filterLabel('notAttempted'), icon: 'help' },
-];
 
 export interface FilterBarProps {
   choices: FilterChoice[];

@@ -8,8 +8,10 @@ import { useAuth } from '../../../app/AuthProvider';
 import { useLoad } from '../../../app/useLoad';
 import type { ResultParams } from '../../../navigation/types';
 import { showAlert } from '../../../platform/alert';
-import type { AnswerMap, ExplanationRecord, QuestionRecord } from '../../../service/questions';
-import type { Id, TestFamily } from '../../../service/records';
+import { hasId } from '../../../service/flags';
+import type { QuestionRecord } from '../../../service/questions';
+import type { FamilyDescription } from '../../families/family';
+import { fetchLeaderboard, fetchStudentRank } from '../requests';
 import {
   calculateResultSummary,
   filterRows,
@@ -18,35 +20,25 @@ import {
   scoreText,
   type ResultFilter,
 } from '../resultRules';
-import {
-  failureAlert,
-  fetchLeaderboard as requestLeaderboard,
-  fetchStudentRank as requestStudentRank,
-  type LeaderboardEntry,
-  type RankRecord,
-} from './leaderboard';
+import { failureAlert, type LeaderboardEntry, type RankRecord } from './leaderboard';
 
 export const FADE_IN_MS = 800;
 
 const noQuestions: QuestionRecord[] = [];
-
-function present(value: Id | null | undefined): value is Id {
-  return value !== undefined && value !== null && value !== '';
-}
 
 function reportFailure(error: unknown) {
   const { title, message } = failureAlert(error);
   showAlert(title, message);
 }
 
-export function useResult(family: TestFamily, params: ResultParams | undefined) {
+export function useResult(family: FamilyDescription, params: ResultParams | undefined) {
   const { user } = useAuth();
   const token = user?.token;
   const studentId = params?.studentId;
   const mocktestId = params?.mocktest_id;
-  const questions = (params?.questions as QuestionRecord[] | undefined) ?? noQuestions;
-  const answers = params?.answers as AnswerMap | undefined;
-  const explanations = params?.explanations as ExplanationRecord[] | undefined;
+  const questions = params?.questions ?? noQuestions;
+  const answers = params?.answers;
+  const explanations = params?.explanations;
 
   const summary = useMemo(() => calculateResultSummary(questions, answers), [questions, answers]);
   const rows = useMemo(() => generateAnswerSheet(questions, answers, explanations), [questions, answers, explanations]);
@@ -60,12 +52,13 @@ export function useResult(family: TestFamily, params: ResultParams | undefined) 
 
   useLoad(
     (isCurrent) => {
-      if (!present(studentId) || !present(mocktestId) || !token) return;
+      if (!hasId(studentId) || !hasId(mocktestId) || !token) return;
+      const { paths } = family;
       // Side by side, neither waiting for the other; only the rank ends the busy state.
-      void requestLeaderboard(family, token, mocktestId)
+      void fetchLeaderboard(paths.leaderboard(mocktestId), token)
         .then((entries) => isCurrent() && setLeaderboard(entries))
         .catch((error: unknown) => isCurrent() && reportFailure(error));
-      void requestStudentRank(family, token, mocktestId, studentId)
+      void fetchStudentRank(paths.rank(mocktestId, studentId), token)
         .then((record) => isCurrent() && setRankRecord(record))
         .catch((error: unknown) => isCurrent() && reportFailure(error))
         .finally(() => isCurrent() && setLoading(false));

@@ -6,7 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { pressBack } from '../../test/backButtonMock';
 import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
-import { MockTestScreen } from './MockTestScreen';
+import { TestListScreen } from './TestListScreen';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -77,7 +77,11 @@ const languageLoads = () => paths().filter((path) => path.startsWith('languages/
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const show = (options: { signedIn?: object; params?: object } = {}) =>
-  renderScreen(MockTestScreen, { signedIn: {}, params: { categoryId: 40 }, ...options });
+  renderScreen(TestListScreen, {
+    signedIn: {},
+    ...options,
+    params: { family: 'course', ...(options.params ?? { categoryId: 40 }) },
+  });
 
 const card = (name: string) => screen.getByRole('button', { name });
 const exact = { normalizer: (shown: string) => shown };
@@ -314,12 +318,18 @@ describe('a tap on a card', () => {
 describe('the declaration on the list', () => {
   const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
-  it('"Confirm" without the tick alerts every time; once ticked it opens the exam', async () => {
-    serveList();
+  /** The list drawn, the free test tapped, and both start dialogs' loads of its languages answered. */
+  async function openDeclaration(answers: Parameters<typeof serveList>[0] = {}, languages?: Reply) {
+    serveList(answers);
+    if (languages) serve('get', 'languages/5', languages);
     await showCards();
     fireEvent.press(card('Free Starter, new'));
     await waitFor(() => expect(languageLoads()).toHaveLength(2));
     await settle();
+  }
+
+  it('"Confirm" without the tick alerts every time; once ticked it opens the exam', async () => {
+    await openDeclaration();
     confirm();
     confirm();
     expect(showAlert).toHaveBeenCalledTimes(2);
@@ -333,11 +343,7 @@ describe('the declaration on the list', () => {
   });
 
   it('keeps its tick and chosen code across closing, and loads only when the course changes', async () => {
-    serveList({ status: { ...status, is_paid: 1 } });
-    await showCards();
-    fireEvent.press(card('Free Starter, new'));
-    await waitFor(() => expect(languageLoads()).toHaveLength(2));
-    await settle();
+    await openDeclaration({ status: { ...status, is_paid: 1 } });
     fireEvent(screen.getByTestId('declaration-language'), 'valueChange', 'as', 1);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -353,11 +359,7 @@ describe('the declaration on the list', () => {
   });
 
   it('after the purchase prompt cleared the selection, the same course loads again and resets the code', async () => {
-    serveList();
-    await showCards();
-    fireEvent.press(card('Free Starter, new'));
-    await waitFor(() => expect(languageLoads()).toHaveLength(2));
-    await settle();
+    await openDeclaration();
     fireEvent(screen.getByTestId('declaration-language'), 'valueChange', 'as', 1);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -375,12 +377,7 @@ describe('the declaration on the list', () => {
 
   it('a failed language load leaves "en", and the student can still start', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveList();
-    serve('get', 'languages/5', fault.jsonStatus(500));
-    await showCards();
-    fireEvent.press(card('Free Starter, new'));
-    await waitFor(() => expect(languageLoads()).toHaveLength(2));
-    await settle();
+    await openDeclaration({}, fault.jsonStatus(500));
     expect(screen.queryByText(/Failed to fetch languages/)).toBeNull();
     fireEvent.press(screen.getByRole('checkbox'));
     confirm();

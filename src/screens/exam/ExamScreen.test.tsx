@@ -5,30 +5,17 @@ import { settings } from '../../app/settings';
 import { open } from '../../navigation/open';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { QuestionSet } from '../../service/questions';
-import { fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { pressBack } from '../../test/backButtonMock';
+import { fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen, type ScreenOptions } from '../../test/render';
-import { TestScreen } from './TestScreen';
+import { ExamScreen } from './ExamScreen';
 
 const mockGoBack = jest.fn();
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 // Back presses reach the newest handler first, as on a phone.
-jest.mock('../../platform/backButton', () => {
-  const handlers: (() => boolean)[] = [];
-  return {
-    onBackPress: (handler: () => boolean) => {
-      handlers.push(handler);
-      return () => {
-        const index = handlers.lastIndexOf(handler);
-        if (index >= 0) handlers.splice(index, 1);
-      };
-    },
-    pressBack: () => {
-      for (let index = handlers.length - 1; index >= 0; index--) if (handlers[index]()) return;
-    },
-  };
-});
+jest.mock('../../platform/backButton', () => require('../../test/backButtonMock').backButtonMock());
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useMemo } = jest.requireActual('react');
@@ -40,8 +27,6 @@ jest.mock('@react-navigation/native', () => {
     },
   };
 });
-
-const { pressBack } = jest.requireMock('../../platform/backButton') as { pressBack: () => void };
 
 setupMockService();
 
@@ -93,8 +78,6 @@ const questionSet: QuestionSet = {
   ],
 };
 
-const sentTo = (path: string) => sent.filter((request) => new URL(request.url).pathname.endsWith('/' + path));
-
 /** A reply that waits until the test lets it go. */
 function held(reply: () => Response): { reply: Reply; release: () => void } {
   let release = () => {};
@@ -109,9 +92,9 @@ function held(reply: () => Response): { reply: Reply; release: () => void } {
 }
 
 function renderExam(options: { params?: object; signedIn?: ScreenOptions['signedIn'] } = {}) {
-  return renderScreen(TestScreen, {
+  return renderScreen(ExamScreen, {
     routeName: 'TestScreen',
-    params: options.params ?? { mocktest_id: 9, language: 'en' },
+    params: { family: 'course', ...(options.params ?? { mocktest_id: 9, language: 'en' }) },
     signedIn: 'signedIn' in options ? options.signedIn : {},
   });
 }
@@ -350,7 +333,7 @@ describe('submitting', () => {
     await waitFor(() => expect(sentTo('exam-attempts')).toHaveLength(1), LONG);
     // Neither a second press nor back gets past the overlay.
     fireEvent.press(screen.getByTestId('header-submit'));
-    act(() => pressBack());
+    pressBack();
     expect(showAlert).not.toHaveBeenCalled();
     const timeTaken = (sentTo('exam-attempts')[0].body as { time_taken: number }).time_taken;
     expect(sentTo('exam-attempts')[0].body).toEqual({ mocktest_id: 9, student_id: 7, time_taken: timeTaken });
@@ -540,7 +523,7 @@ describe('the bug report', () => {
 
   it.each([
     ['"Cancel"', () => press('Cancel')],
-    ['back', () => act(() => pressBack())],
+    ['back', () => pressBack()],
   ])('%s closes the form and keeps what was typed', async (_case, close) => {
     await openForm();
     chooseType('Other');
@@ -557,7 +540,7 @@ describe('the bug report', () => {
 describe('back', () => {
   it('asks "Hold on!"; "Cancel" stays and "YES" leaves', async () => {
     await showExam();
-    act(() => pressBack());
+    pressBack();
     const [title, message, buttons] = lastAlert() as [string, string, AlertButton[]];
     expect([title, message]).toEqual(['Hold on!', 'Do you want to go back?']);
     expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'YES']);
@@ -579,10 +562,10 @@ describe('back', () => {
   ])('closes %s before it asks', async (_case, openDialog, shown) => {
     await showExam();
     await openDialog();
-    act(() => pressBack());
+    pressBack();
     expect(screen.queryByText(shown)).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
-    act(() => pressBack());
+    pressBack();
     expect(lastAlert()?.[0]).toBe('Hold on!');
   });
 
@@ -590,11 +573,11 @@ describe('back', () => {
     serve('get', QUESTIONS, { ...questionSet, questions: [] });
     renderExam();
     await screen.findByText('No Questions Found', {}, LONG);
-    act(() => pressBack());
+    pressBack();
     expect(screen.queryByText('No Questions Found')).toBeNull();
     expect(screen.getByText('Question 1 of 0')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
-    act(() => pressBack());
+    pressBack();
     expect(lastAlert()?.[0]).toBe('Hold on!');
   });
 });

@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { REGULAR_FACE } from '../../platform/fonts';
+import type { TestRecord } from '../../service/tests';
+import { pressedOpacity, radii } from '../../theme';
+import { AppText } from '../../widgets/AppText';
+import { PulseIcon } from '../../widgets/PulseIcon';
+import type { CardLine } from '../families/family';
+import { cardLabel, getContrastTextColor, type TestMarks } from './testList';
+
+export interface TestCardProps {
+  test: TestRecord;
+  marks: TestMarks;
+  /** The card's background; its text and icons take the contrast colour. */
+  tint: string;
+  lines: CardLine[];
+  onPress: (test: TestRecord) => void;
+}
+
+/** One test of a list: its name and marks (attempted, locked, new), and its lines below. */
+export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
+  const foreground = getContrastTextColor(tint);
+  const ink = { color: foreground };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cardLabel(test.mocktest_name, marks)}
+      onPress={() => onPress(test)}
+      style={({ pressed }) => [styles.card, { backgroundColor: tint }, pressed && styles.pressed]}
+    >
+      <View style={styles.titleRow}>
+        <MaterialIcons name="description" size={26} color={foreground} aria-hidden />
+        <AppText style={[styles.name, ink]}>{test.mocktest_name}</AppText>
+        {marks.checkMark ? (
+          <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityLabel="Attempted" testID="attempted-mark" />
+        ) : null}
+        {marks.locked ? (
+          <MaterialIcons name="lock" size={24} color={foreground} accessibilityLabel="Locked" testID="lock-mark" />
+        ) : null}
+        {marks.newBadge ? <PulseIcon /> : null}
+      </View>
+      {lines.map((line) => (
+        <View key={line.text} style={styles.detailRow}>
+          <MaterialIcons name={line.icon} size={18} color={foreground} aria-hidden />
+          <AppText fontFamily={REGULAR_FACE} style={[styles.detail, ink]}>
+            {line.text}
+          </AppText>
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: radii.card,
+    padding: 14,
+    marginBottom: 12,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
+    elevation: 2,
+  },
+  pressed: { opacity: pressedOpacity },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  name: { flex: 1, fontSize: 16 },
+  detailRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, marginLeft: 36 },
+  detail: { fontSize: 14 },
+});

@@ -1,0 +1,98 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { REGULAR_FACE } from '../../platform/fonts';
+import { colors, spacing } from '../../theme';
+import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { NotFound404 } from '../../widgets/NotFound404';
+import { Screen } from '../../widgets/Screen';
+import type { FamilyDescription } from '../families/family';
+import { useFamily } from '../families/useFamily';
+import { DeclarationModal } from './DeclarationModal';
+import { PurchasePrompt } from './PurchasePrompt';
+import { ReattemptModal } from './ReattemptModal';
+import { TestCard } from './TestCard';
+import type { TestListState } from './useCourseTestList';
+
+/** A category's tests, in the family of its route: cards with their marks, and the start gate. */
+export function TestListScreen() {
+  const family = useFamily();
+  const useTestList = family.list.useTestList;
+  if (!useTestList) throw new Error(`The ${family.name} family has no test list yet`);
+  return <TestList family={family} useTestList={useTestList} />;
+}
+
+function TestList({ family, useTestList }: { family: FamilyDescription; useTestList: (family: FamilyDescription) => TestListState }) {
+  const s = useTestList(family);
+  const { list } = family;
+  let body;
+  if (s.loading) {
+    body = <BusyView text={list.loadingText} />;
+  } else if (s.noContent) {
+    body = <NotFound404 heading={list.noContent.heading} description={list.noContent.description} onRetry={s.fetchMockTests} />;
+  } else {
+    body = (
+      <FlatList
+        contentContainerStyle={styles.content}
+        data={s.tests}
+        keyExtractor={(test, index) => `${String(test.mocktest_id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <TestCard
+            test={item}
+            marks={s.marksOf(item)}
+            tint={list.cardTint(item, index)}
+            lines={list.cardLines(item)}
+            onPress={s.handleCardPress}
+          />
+        )}
+      />
+    );
+  }
+  const courseId = s.selectedTest?.course_id;
+  return (
+    <Screen>
+      {body}
+      {list.failureDialog ? (
+        <DialogFrame visible={s.failureVisible} onClose={s.closeFailure}>
+          {list.failureDialog.title ? <DialogTitle>{list.failureDialog.title}</DialogTitle> : null}
+          <AppText fontFamily={REGULAR_FACE} style={styles.failure} accessibilityRole="alert">
+            {'Error: ' + (s.failure ?? '')}
+          </AppText>
+          <DialogButtons>
+            <DialogButton label="OK" onPress={s.closeFailure} />
+          </DialogButtons>
+        </DialogFrame>
+      ) : null}
+      <PurchasePrompt
+        visible={s.purchaseVisible}
+        icon={list.purchase.icon}
+        title={list.purchase.title}
+        message={s.selectedTest ? list.purchase.message(s.selectedTest) : ''}
+        buyLabel={list.purchase.buyLabel}
+        onBuy={s.handleBuyNow}
+        onCancel={s.closePurchase}
+      />
+      {/* Both stay mounted with the list: their languages, tick and chosen code outlive a close. */}
+      <DeclarationModal
+        visible={s.declarationVisible}
+        courseId={courseId}
+        model={family.name}
+        onConfirm={s.handleDeclarationConfirm}
+        onClose={s.closeDeclaration}
+      />
+      <ReattemptModal
+        visible={s.reattemptVisible}
+        courseId={courseId}
+        model={family.name}
+        onConfirm={s.handleReattemptConfirm}
+        onClose={s.closeReattempt}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  failure: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
+});

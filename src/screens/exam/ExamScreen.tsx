@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors, radii, spacing } from '../../theme';
+import { AppModal } from '../../widgets/AppModal';
+import { AppText } from '../../widgets/AppText';
+import { BusyView } from '../../widgets/BusyView';
+import { Button } from '../../widgets/Button';
+import { MessageDialog } from '../../widgets/MessageDialog';
+import { Screen } from '../../widgets/Screen';
+import type { FamilyDescription } from '../families/family';
+import { useFamily } from '../families/useFamily';
+import { BugReportForm } from './BugReportForm';
+import { ExamHeader } from './engine/ExamHeader';
+import { answerKey } from './engine/examState';
+import { ExplanationPanel } from './engine/ExplanationPanel';
+import { PassageViewer } from './engine/PassageViewer';
+import { QuestionPalette } from './engine/QuestionPalette';
+import { OptionList, QuestionText } from './engine/QuestionView';
+import { SubmittingOverlay } from './engine/SubmittingOverlay';
+import { useExamScreen } from './useExamScreen';
+
+const appIcon = require('../../../assets/app-icon.png');
+
+// The screen redraws on every answer and every second of the clock; each part below is memoised so
+// that only what an update changes is drawn again (an answer: the options and the explanation).
+const BugReportDialog = memo(BugReportForm);
+const ErrorDialog = memo(MessageDialog);
+
+type ArrowIcon = 'arrow-back' | 'arrow-forward' | 'checkmark';
+
+const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, onPress }: {
+  label: string;
+  icon: ArrowIcon;
+  iconFirst?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      label={label}
+      onPress={onPress}
+      disabled={disabled}
+      icon={<Ionicons name={icon} size={20} color={colors.onPrimary} />}
+      // The button draws its icon after the label; the backward arrow stands before it.
+      style={[styles.navButton, iconFirst && styles.iconFirst]}
+    />
+  );
+});
+
+const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button, onClose, onBackToHome }: {
+  visible: boolean;
+  text: string;
+  button: string;
+  onClose: () => void;
+  onBackToHome: () => void;
+}) {
+  return (
+    <AppModal visible={visible} onClose={onClose}>
+      <View style={styles.noQuestions} accessibilityViewIsModal aria-modal>
+        <Image source={appIcon} style={styles.appIcon} accessibilityLabel="Orvanta" />
+        <AppText style={styles.noQuestionsText} accessibilityRole="alert">
+          {text}
+        </AppText>
+        <Button label={button} onPress={onBackToHome} />
+      </View>
+    </AppModal>
+  );
+});
+
+/** The loading view of an exam: a busy indicator, on a card over the dimmed page where the family says so. */
+function ExamLoading({ look }: { look: FamilyDescription['exam']['loadingView'] }) {
+  if (look === 'plain') return <BusyView label="Loading questions" />;
+  return (
+    <View style={styles.loadingPage}>
+      <View style={styles.loadingCard}>
+        <BusyView label="Loading questions" />
+      </View>
+    </View>
+  );
+}
+
+/** An exam of the family on its route; the course exam is practice style, feedback as soon as a question is answered. */
+export function ExamScreen() {
+  const family = useFamily();
+  const s = useExamScreen(family);
+  const { exam } = s;
+  const look = family.exam;
+
+  if (s.loading) return <ExamLoading look={look.loadingView} />;
+
+  const question = exam.question;
+  const count = exam.questions.length;
+  return (
+    <Screen>
+      <ExamHeader
+        position={look.headerPosition(exam.index, count) ?? undefined}
+        timeText={look.clock.text(s.elapsed)}
+        onBugReport={s.bugReport.handleBugReport}
+        onSubmit={s.handleSubmit}
+      />
+      {question ? (
+        <ScrollView contentContainerStyle={styles.body}>
+          <QuestionText label={look.questionLabel(exam.index)} text={question.question_text} imagePath={look.questionImage(question)} />
+          <OptionList
+            question={question}
+            entry={exam.answers[answerKey(question)]}
+            lookOf={look.optionLook}
+            letter={look.optionLetter}
+            label={look.optionLabel}
+            optionImage={look.optionImage}
+            onSelect={exam.handleAnswerSelect}
+          />
+          {exam.hasPassage ? (
+            <Button
+              label="View Passage"
+              variant="outline"
+              size="small"
+              onPress={exam.handleViewPassage}
+              icon={<Ionicons name="document-text-outline" size={18} color={colors.primary} />}
+              style={[styles.passageButton, styles.iconFirst]}
+            />
+          ) : null}
+          {exam.explanationShown ? (
+            <ExplanationPanel header={look.explanationHeader} text={exam.explanation.text} images={exam.explanation.images} />
+          ) : null}
+          <View style={styles.navRow}>
+            <NavButton label="Previous" icon="arrow-back" iconFirst disabled={exam.index === 0} onPress={exam.goToPreviousQuestion} />
+            {exam.isLastQuestion ? (
+              <NavButton label="Submit" icon="checkmark" onPress={s.handleSubmit} />
+            ) : (
+              <NavButton label="Next" icon="arrow-forward" onPress={s.handleNext} />
+            )}
+          </View>
+          <QuestionPalette count={count} current={exam.index} onJump={exam.goToQuestion} />
+        </ScrollView>
+      ) : null}
+      <PassageViewer visible={exam.passage.visible} text={exam.passage.text} onClose={exam.closePassage} />
+      <BugReportDialog form={s.bugReport} />
+      {look.emptySet.modal ? (
+        <NoQuestionsModal
+          visible={s.noQuestions}
+          text={look.emptySet.modal.text}
+          button={look.emptySet.modal.button}
+          onClose={s.closeNoQuestions}
+          onBackToHome={s.backToHome}
+        />
+      ) : null}
+      <ErrorDialog visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
+      <SubmittingOverlay visible={s.submitting} text={look.submittingText} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadingPage: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  loadingCard: { width: 96, height: 96, borderRadius: radii.dialog, overflow: 'hidden' },
+  body: { padding: spacing.lg, paddingBottom: 32 },
+  passageButton: { alignSelf: 'flex-start', marginTop: 14 },
+  iconFirst: { flexDirection: 'row-reverse' },
+  navRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.xl, marginBottom: spacing.sm },
+  navButton: { flex: 1, paddingHorizontal: spacing.md },
+  noQuestions: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.background,
+    borderRadius: radii.dialog,
+    padding: spacing.xxl,
+    alignItems: 'center',
+  },
+  appIcon: { width: 72, height: 72, marginBottom: spacing.md },
+  noQuestionsText: { fontSize: 20, color: colors.text, marginBottom: spacing.xl },
+});

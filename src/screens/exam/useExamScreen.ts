@@ -1,0 +1,149 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useAuth } from '../../app/AuthProvider';
+import { settings } from '../../app/settings';
+import { useLoad } from '../../app/useLoad';
+import { useResource } from '../../app/useResource';
+import { useStableHandler } from '../../app/useStableHandler';
+import { open } from '../../navigation/open';
+import type { ExamParams } from '../../navigation/types';
+import { hasId } from '../../service/flags';
+import type { Id } from '../../service/records';
+import { describeError } from '../../service/ServiceError';
+import type { FamilyDescription } from '../families/family';
+import { useBugReport, type BugReportRoad } from './BugReportForm';
+import { useExamEngine } from './engine/useExamEngine';
+import { useLeaveConfirmation } from './engine/useLeaveConfirmation';
+import { useSubmission } from './engine/useSubmission';
+import { fetchQuestionSet } from './requests';
+
+/**
+ * The bug report's state as one object that changes only with the form, so the memoised form is
+ * not redrawn on every answer and tick. Its submission reads the question on screen when pressed.
+ */
+function useStableBugReport(road: BugReportRoad, questionId: Id | undefined) {
+  const form = useBugReport(road, questionId);
+  const { visible, bugType, description, setBugType, setDescription } = form;
+  const handleBugReport = useStableHandler(form.handleBugReport);
+  const closeBugReport = useStableHandler(form.closeBugReport);
+  const submitBugReport = useStableHandler(form.submitBugReport);
+  return useMemo(
+    () => ({ visible, bugType, description, setBugType, setDescription, handleBugReport, closeBugReport, submitBugReport }),
+    [visible, bugType, description, setBugType, setDescription, handleBugReport, closeBugReport, submitBugReport],
+  );
+}
+
+/** The elapsed clock of a family whose own clock is not built is no clock at all. */
+const noClock = () => 0;
+
+/** An exam of the family on its route: its questions, clock, answers, bug report and hand-in. */
+export function useExamScreen(family: FamilyDescription) {
+  const { mocktest_id, language } = (useRoute().params ?? {}) as ExamParams;
+  const { user, studentData } = useAuth();
+  const token = user?.token;
+  const { exam: rules, paths } = family;
+  const engine = useExamEngine(rules.rules);
+  const useClock = rules.useClock ?? noClock;
+  const elapsed = useClock();
+  const [errorMessage, setErrorMessage] = useState('');
+  const [errorVisible, setErrorVisible] = useState(false);
+  const [noQuestions, setNoQuestions] = useState(false);
+  const bugRoad = useMemo(() => ({ path: paths.bugReport, checks: rules.bugChecks }), [paths, rules]);
+  const bugReport = useStableBugReport(bugRoad, engine.question?.question_id);
+
+  const showError = useCallback((message: string) => {
+    setErrorMessage(message);
+    setErrorVisible(true);
+  }, []);
+  const closeModal = useCallback(() => setErrorVisible(false), []);
+  const { submitting, submit } = useSubmission(rules.submission, paths, showError);
+
+  const missingTest = rules.missingTest !== null && !hasId(mocktest_id);
+  useLoad(() => {
+    if (missingTest && rules.missingTest !== null) showError(rules.missingTest);
+  }, [missingTest, rules, user]);
+
+  // Without a sign-in nothing is asked for, and the busy indicator stays.
+  const questionSet = useResource(
+    !missingTest && token && hasId(mocktest_id) ? () => fetchQuestionSet(paths.questions(mocktest_id, language), token) : null,
+    [mocktest_id, language, user],
+    { initial: null, onFailure: (error) => showError(describeError(error)) },
+  );
+  // A set that arrives goes into the exam in the same render, so the exam never draws empty in between.
+  const set = questionSet.data;
+  const [taken, setTaken] = useState(set);
+  if (set !== taken) {
+    setTaken(set);
+    if (set && set.questions.length === 0) setNoQuestions(true);
+    else if (set) engine.loadSet(set);
+  }
+
+  // Stable, as the header and the last question's button take it: the clock would otherwise redraw them.
+  const handleSubmit = useStableHandler(() => {
+    const timeTaken = elapsed;
+    const input = {
+      token,
+      studentId: studentData?.student_id,
+      mocktestId: mocktest_id,
+      timeTaken,
+      answers: engine.answers,
+      questions: engine.questions,
+      positiveMark: engine.positiveMark,
+      negativeMark: engine.negativeMark,
+    };
+    void submit(input, ({ score, studentId }) => {
+      open(
+        family.routes.result,
+        rules.resultParams({
+          score,
+          answers: input.answers,
+          questions: input.questions,
+          elapsedTime: timeTaken,
+          mocktest_id,
+          studentId,
+          explanations: engine.explanations,
+          rootPath: settings.questionImageBaseUrl,
+        }),
+      );
+    });
+  });
+
+  /** Next, or on the last question the submission. */
+  const handleNext = useStableHandler(() => (engine.isLastQuestion ? handleSubmit() : engine.goToNextQuestion()));
+
+  const closeNoQuestions = useCallback(() => setNoQuestions(false), []);
+
+  const backToHome = useCallback(() => {
+    setNoQuestions(false);
+    open('HomeStack');
+  }, []);
+
+  const backAction = useLeaveConfirmation(() => {
+    if (errorVisible) closeModal();
+    else if (engine.passage.visible) engine.closePassage();
+    else if (bugReport.visible) bugReport.closeBugReport();
+    else if (noQuestions) setNoQuestions(false);
+    else return false;
+    return true;
+  });
+
+  return {
+    exam: engine,
+    elapsed,
+    loading: missingTest ? false : questionSet.loading,
+    errorMessage,
+    errorVisible,
+    closeModal,
+    noQuestions,
+    closeNoQuestions,
+    backToHome,
+    submitting,
+    handleSubmit,
+    handleNext,
+    bugReport,
+    backAction,
+  };
+}
+
+export type ExamScreenState = ReturnType<typeof useExamScreen>;
