@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: colors.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: colors.homeHeaderDivider,
   },
   brand: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 36, height: 36, borderRadius: 8, marginRight: 10 },

@@ -103,6 +103,18 @@ describe('the navigation tree', () => {
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
   });
 
+  it('a name that no navigator has does nothing, and neither it nor a parameter the route lacks type-checks', async () => {
+    await startSignedIn();
+    // @ts-expect-error: no route of the table has this name
+    act(() => open('Nowhere'));
+    // @ts-expect-error: the course categories take `courseId`
+    act(() => open('CourseCategoryScreen', { course: 4 }));
+    expect(focusedRoute()).toBe('CourseCategoryScreen');
+    act(() => navigationRef.goBack());
+    expect(focusedRoute()).toBe('HomeStack');
+    expect(rootHistory()).toEqual(['Login', 'Main']);
+  });
+
   it('reset leaves "Login" alone in the root history', async () => {
     await startSignedIn();
     act(() => resetToLogin());

@@ -1,13 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ViewStyle } from 'react-native';
 
+import { colors } from '../theme';
 import { hidesTabBar, type StackName } from './routes';
 
 export const TABS_ID = 'Tabs';
 
 /** The standard tab bar: white, rounded top corners, 60 high. */
 export const tabBarStyle: ViewStyle = {
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.tabBarBackground,
   borderTopLeftRadius: 16,
   borderTopRightRadius: 16,
   height: 60,

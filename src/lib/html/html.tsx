@@ -3,6 +3,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { colors } from '../../theme';
 import { parseHtml, safeImageUrl, type HtmlElement, type HtmlNode, type HtmlTag } from './htmlParse';
 
 export { parseHtml, safeImageUrl } from './htmlParse';
@@ -301,8 +302,8 @@ const styles = StyleSheet.create({
   list: { marginVertical: 2 },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
-  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9e9e9e', marginVertical: 4 },
+  table: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.htmlTableRule, marginVertical: 4 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: '#9e9e9e', padding: 4 },
+  cell: { flex: 1, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.htmlTableRule, padding: 4 },
   image: { width: '100%', marginVertical: 4 },
 });

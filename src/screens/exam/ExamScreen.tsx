@@ -43,8 +43,8 @@ const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, on
       onPress={onPress}
       disabled={disabled}
       icon={<Ionicons name={icon} size={20} color={colors.onPrimary} />}
-      // The button draws its icon after the label; the backward arrow stands before it.
-      style={[styles.navButton, iconFirst && styles.iconFirst]}
+      iconPosition={iconFirst ? 'start' : 'end'}
+      style={styles.navButton}
     />
   );
 });
@@ -119,7 +119,8 @@ export function ExamScreen() {
               size="small"
               onPress={exam.handleViewPassage}
               icon={<Ionicons name="document-text-outline" size={18} color={colors.primary} />}
-              style={[styles.passageButton, styles.iconFirst]}
+              iconPosition="start"
+              style={styles.passageButton}
             />
           ) : null}
           {exam.explanationShown ? (
@@ -158,7 +159,6 @@ const styles = StyleSheet.create({
   loadingCard: { width: 96, height: 96, borderRadius: radii.dialog, overflow: 'hidden' },
   body: { padding: spacing.lg, paddingBottom: 32 },
   passageButton: { alignSelf: 'flex-start', marginTop: 14 },
-  iconFirst: { flexDirection: 'row-reverse' },
   navRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.xl, marginBottom: spacing.sm },
   navButton: { flex: 1, paddingHorizontal: spacing.md },
   noQuestions: {

@@ -30,6 +30,7 @@ export interface SheetToggleProps {
   hideLabel: string;
 }
 
+// Drawn here rather than with Button, which has no way to say that the sheet it opens is open.
 export function SheetToggle({ shown, onPress, showLabel, hideLabel }: SheetToggleProps) {
   const label = shown ? hideLabel : showLabel;
   return (

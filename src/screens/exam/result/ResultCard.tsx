@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
+import { Button } from '../../../widgets/Button';
 import { colors } from '../../../theme';
 import { cardStyle } from './cardStyle';
 
@@ -47,15 +48,13 @@ export const ResultCard = memo(function ResultCard({ scoreLabel, score, total, r
           <AppText style={styles.value}>{row.value}</AppText>
         </View>
       ))}
-      <Pressable
+      <Button
+        label={shareLabel}
         onPress={onShare}
-        accessibilityRole="button"
-        accessibilityLabel={shareLabel}
-        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-      >
-        <Ionicons name="share-social" size={20} color={colors.onPrimary} aria-hidden />
-        <AppText style={styles.shareText}>{shareLabel}</AppText>
-      </Pressable>
+        icon={<Ionicons name="share-social" size={20} color={colors.onPrimary} aria-hidden />}
+        iconPosition="start"
+        style={styles.share}
+      />
       {children}
     </View>
   );
@@ -76,15 +75,5 @@ const styles = StyleSheet.create({
   icon: { width: 32, alignItems: 'center', marginRight: 8 },
   label: { flex: 1, fontSize: 15, color: colors.text },
   value: { fontSize: 16, color: colors.text },
-  share: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-    borderRadius: 8,
-    paddingVertical: 12,
-  },
-  shareText: { color: colors.onPrimary, fontSize: 16, marginLeft: 8 },
-  pressed: { opacity: 0.8 },
+  share: { marginTop: 16 },
 });

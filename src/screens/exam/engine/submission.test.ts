@@ -1,0 +1,56 @@
+import type { RawResponse } from '../../../service/request';
+import { requireEveryAnswer, requireEverySuccess, type AnswerRecord } from './submission';
+
+const record = (question_id: number): AnswerRecord => ({ question_id, student_id: 7, option_id: question_id * 10, attempt_id: 1 });
+const records = [record(3), record(11), record(12)];
+
+const reply = (status: number, text: string): RawResponse => ({ ok: status >= 200 && status < 300, status, statusText: '', text });
+
+/** Answers each question id with its reply; every post is counted. */
+function service(replies: Record<number, RawResponse | Promise<RawResponse>>) {
+  const posted: number[] = [];
+  const post = (answer: AnswerRecord) => {
+    posted.push(answer.question_id);
+    return Promise.resolve(replies[answer.question_id] ?? reply(200, '{"success":true}'));
+  };
+  return { post, posted };
+}
+
+describe('judging the answers of a hand-in', () => {
+  it.each([
+    ['all accepted', {}, null, null],
+    ['a refusal', { 11: reply(500, 'x') }, 'Failed to submit answers', 'Failed to submit answer for question_id: 11: x'],
+    ['a body with success false', { 12: reply(200, '{"success":false}') }, null, 'Failed to submit some answers'],
+    ['an accepted body that is not JSON', { 3: reply(200, 'ok') }, null, /JSON/],
+  ])('%s: the status rule says %p, the previous-year rule %p', async (_case, replies, statusRule, everySuccess) => {
+    for (const [rule, expected] of [
+      [requireEveryAnswer, statusRule],
+      [requireEverySuccess, everySuccess],
+    ] as const) {
+      const { post, posted } = service(replies);
+      const outcome = rule(records, post);
+      if (expected === null) await expect(outcome).resolves.toBeUndefined();
+      else await expect(outcome).rejects.toThrow(expected);
+      expect(posted).toEqual([3, 11, 12]);
+    }
+  });
+
+  it('the previous-year rule ends at the first refusal, without waiting for the answers still running', async () => {
+    const never = new Promise<RawResponse>(() => undefined);
+    const { post } = service({ 3: never, 11: reply(500, 'x') });
+    await expect(requireEverySuccess(records, post)).rejects.toThrow('Failed to submit answer for question_id: 11: x');
+  });
+
+  it('the status rule waits for every answer, so a second hand-in cannot start beside the first', async () => {
+    let release: (response: RawResponse) => void = () => undefined;
+    const late = new Promise<RawResponse>((resolve) => (release = resolve));
+    const { post } = service({ 3: late, 11: reply(500, 'x') });
+    let settled = false;
+    const outcome = requireEveryAnswer(records, post).catch(() => (settled = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    release(reply(200, '{}'));
+    await outcome;
+    expect(settled).toBe(true);
+  });
+});
