@@ -13,7 +13,7 @@ export function AuthProvider({ children, store }: { children: ReactNode; store?:
   return <AuthContext.Provider value={authStore}>{children}</AuthContext.Provider>;
 }
 
-export interface Auth extends AuthSnapshot {
+interface Auth extends AuthSnapshot {
   checkAuthStatus: AuthStore['checkAuthStatus'];
   login: AuthStore['login'];
   logout: AuthStore['logout'];

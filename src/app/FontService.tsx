@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { loadFonts } from '../platform/fonts';
 import { hideLaunchSplash } from '../platform/launchSplash';
 
-export interface FontState {
+interface FontState {
   fontsLoaded: boolean;
   /** The faces could not be loaded: text falls back to the system font rather than waiting for ever. */
   fontsFailed: boolean;

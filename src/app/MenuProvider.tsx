@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 /** Whether the profile menu is open; the home header opens it and the menu closes itself. */
-export interface MenuState {
+interface MenuState {
   menuVisible: boolean;
   toggleMenu: () => void;
 }

@@ -4,7 +4,7 @@ import { fetchShareInfo, type ShareFields } from './requests';
 import { useResource } from './useResource';
 
 /** The contact numbers and outside links the service publishes, loaded once per run. */
-export interface ShareInfo extends ShareFields {
+interface ShareInfo extends ShareFields {
   infoLoading: boolean;
   error?: string;
 }

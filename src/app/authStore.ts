@@ -13,7 +13,7 @@ export interface AuthSnapshot {
   studentData: StudentRecord | null;
 }
 
-export interface AuthStorage {
+interface AuthStorage {
   /** Where the token lives: the secure store on a phone. */
   secret: TextStore;
   /** Where the student record lives. */

@@ -35,7 +35,7 @@ export function otherHostForm(origin: string): string {
   }
 }
 
-export interface Settings {
+interface Settings {
   apiBaseUrl: string;
   frontendBaseUrl: string;
   questionImageBaseUrl: string;

@@ -11,7 +11,7 @@ export interface ResourceOptions<T> {
   reloadShowsBusy?: boolean;
 }
 
-export interface Resource<T> {
+interface Resource<T> {
   data: T;
   /** From the first render until the first load ends, either way. */
   loading: boolean;

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 
+import { hasId } from '../service/flags';
 import type { Id } from '../service/records';
 import { useAuth, useAuthStore } from './AuthProvider';
 
 function studentIdIn(record: { student_id?: Id } | null): Id | undefined {
   const id = record?.student_id;
-  return id === undefined || id === null || id === '' ? undefined : id;
+  return hasId(id) ? id : undefined;
 }
 
 /**

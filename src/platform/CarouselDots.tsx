@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
-export interface CarouselDotsProps {
+interface CarouselDotsProps {
   count: number;
   active: number;
   color?: string;

@@ -31,7 +31,7 @@ export interface PlanCourses {
   pyq_course?: Id[];
 }
 
-export interface PlanEntry {
+interface PlanEntry {
   plan_id: Id;
   payment_date: string;
   courses?: PlanCourses | null;

@@ -8,7 +8,7 @@ import { describeError, ServiceError, type FailureDetails, type FailureKind } fr
 /** Which headers a request carries: both, "Content-Type" only, "Authorization" only, or none. */
 export type HeaderSet = 'json+token' | 'json' | 'token' | 'none';
 
-export interface RequestOptions {
+interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT';
   headers?: HeaderSet;
   /** The bearer token from the auth store; the caller reads it, this layer stores nothing. */
@@ -61,9 +61,9 @@ export async function request(path: string, options: RequestOptions = {}): Promi
 }
 
 /** The text a failed call shows: fixed, or built from what the failure carried. */
-export type FailureText = string | ((failure: FailureDetails) => string);
+type FailureText = string | ((failure: FailureDetails) => string);
 
-export interface JudgeOptions {
+interface JudgeOptions {
   /** The caller's text for a refusal (status or flag). */
   failure: FailureText;
   /** Show the response's `message` in place of the caller's text when the body has one. */

@@ -14,7 +14,7 @@ export function apiUrl(path: string): string {
   return settings.apiBaseUrl + '/' + path;
 }
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: string;
   headers: Record<string, string>;

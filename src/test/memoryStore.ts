@@ -3,9 +3,9 @@
 // one key, the way a full disk or a locked keychain fails.
 import type { TextStore } from '../platform/storage';
 
-export type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
+type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
 
-export interface MemoryStore extends TextStore {
+interface MemoryStore extends TextStore {
   /** What is stored now, to read or change behind the store's back. */
   items: Map<string, string>;
   /** From now on, `operation` on `key` throws. */

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, type TextProps, type TextStyle } f
 import { useFont } from '../app/FontService';
 import { BOLD_FACE } from '../platform/fonts';
 
-export interface AppTextProps extends TextProps {
+interface AppTextProps extends TextProps {
   /** One of the app's two faces; "OpenSans_700Bold" unless the caller asks for "OpenSans_400Regular". */
   fontFamily?: string;
 }

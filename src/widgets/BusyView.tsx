@@ -4,7 +4,7 @@ import { REGULAR_FACE } from '../platform/fonts';
 import { AppText } from './AppText';
 import { colors } from '../theme';
 
-export interface BusyViewProps {
+interface BusyViewProps {
   /** The spinner's name for a screen reader, on screens that show no text under it. */
   label?: string;
   /** A line under the spinner. */

@@ -11,10 +11,10 @@ import {
 import { colors, fontSizes, pressedOpacity, radii, spacing } from '../theme';
 import { AppText } from './AppText';
 
-export type ButtonVariant = 'primary' | 'outline' | 'quiet';
-export type ButtonSize = 'large' | 'medium' | 'small';
+type ButtonVariant = 'primary' | 'outline' | 'quiet';
+type ButtonSize = 'large' | 'medium' | 'small';
 
-export interface ButtonProps {
+interface ButtonProps {
   label: string;
   onPress: () => void;
   /** Filled in the primary colour, outlined in it, or text only. */

@@ -6,7 +6,7 @@ import { AppModal, type AppModalProps } from './AppModal';
 import { AppText } from './AppText';
 import { Button } from './Button';
 
-export interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
+interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
@@ -30,7 +30,7 @@ export function DialogTitle({ children }: { children: string }) {
   );
 }
 
-export interface DialogButtonProps {
+interface DialogButtonProps {
   label: string;
   onPress: () => void;
   /** The quieter of two buttons, such as "Cancel". */

@@ -7,7 +7,7 @@ import { AppModal } from './AppModal';
 import { AppText } from './AppText';
 import { Button } from './Button';
 
-export interface MessageDialogProps {
+interface MessageDialogProps {
   visible: boolean;
   message: string;
   /** The one button's label, which closes the dialog: "OK" or "Close" as the screen says. */

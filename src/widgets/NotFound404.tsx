@@ -10,7 +10,7 @@ import { Button } from './Button';
 const illustration = require('../../assets/not-found.png');
 
 /** The pause between a press on "Retry" and the reload it asks for. */
-export const RETRY_DELAY_MS = 2000;
+const RETRY_DELAY_MS = 2000;
 
 export interface NotFound404Props {
   heading: string;

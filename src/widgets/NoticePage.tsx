@@ -6,7 +6,7 @@ import { AppText } from './AppText';
 import { Button } from './Button';
 import { Screen } from './Screen';
 
-export interface NoticePageProps {
+interface NoticePageProps {
   title: string;
   message: string;
   /** The one way on from the page. */

@@ -4,7 +4,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
 
-export interface ScreenProps {
+interface ScreenProps {
   children: ReactNode;
   /** A page background other than the plain one, such as the result pages' grey. */
   background?: string;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { colors } from '../theme';
 
-export interface TextLinkProps {
+interface TextLinkProps {
   children: string;
   onPress: () => void;
   /** The face of the sentence around it, when that is not the bold default. */

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-export interface Message {
+interface Message {
   /** The text last shown; it stays while the dialog fades out. */
   text: string;
   visible: boolean;

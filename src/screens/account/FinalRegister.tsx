@@ -38,7 +38,7 @@ function spring(scale: Animated.Value, toValue: number) {
   Animated.spring(scale, { toValue, friction: 3, useNativeDriver }).start();
 }
 
-export function useFinalRegister() {
+function useFinalRegister() {
   const { params } = useRoute<RouteProp<RootStackParams, 'FinalRegister'>>();
   // On the e-mail road the verified address is the account's e-mail and there is no number.
   const verifiedEmail = params?.mobile === undefined ? params?.email : undefined;

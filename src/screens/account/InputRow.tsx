@@ -10,7 +10,7 @@ import { colors } from '../../theme';
  */
 export const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
-export interface InputRowProps extends TextInputProps {
+interface InputRowProps extends TextInputProps {
   /** Drawn before the field: an icon or a fixed label such as the country code. */
   leading?: ReactNode;
   /** A border colour that carries meaning (complete or not); otherwise the border shows the focus. */

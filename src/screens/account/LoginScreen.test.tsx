@@ -7,7 +7,7 @@ import { renderScreen, type ScreenOptions } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined) }));
 
 setupMockService();
 

@@ -24,7 +24,7 @@ const illustration = require('../../../assets/login-illustration.png');
 
 const LOGIN_FAILED = 'An error occurred. Please try again.';
 
-export function useLoginScreen() {
+function useLoginScreen() {
   const { user } = useAuth();
   const store = useAuthStore();
   const { mobile: helpline } = useShareInfo();

@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/render';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined) }));
 
 setupMockService();
 

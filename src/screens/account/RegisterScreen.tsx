@@ -20,7 +20,7 @@ import { InputRow } from './InputRow';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';
 
-export function useRegisterScreen() {
+function useRegisterScreen() {
   const mounted = useMounted();
   const [email, setEmail] = useState('');
   const [busy, setBusy] = useState(false);

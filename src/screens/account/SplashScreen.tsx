@@ -14,7 +14,7 @@ import { Screen } from '../../widgets/Screen';
 const appIcon = require('../../../assets/app-icon.png');
 const illustration = require('../../../assets/splash-illustration.png');
 
-export function useSplashScreen() {
+function useSplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParams, 'Splash'>>();
   // Replacing, not pushing: back from the login screen leaves the app instead of returning here.
   const handleGetStarted = () => navigation.replace('Login');

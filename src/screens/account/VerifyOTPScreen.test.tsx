@@ -10,7 +10,7 @@ import { renderScreen } from '../../test/render';
 import { VerifyOTPScreen } from './VerifyOTPScreen';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
-jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 setupMockService();

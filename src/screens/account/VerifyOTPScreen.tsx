@@ -37,12 +37,12 @@ const illustration = require('../../../assets/verify-illustration.png');
 const emptyBoxes = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
 
 /** The route names the mobile number, or on the e-mail road the address, which then stands in for it. */
-export function otpAddressOf(params: RootStackParams['VerifyOTP']): OtpAddress {
+function otpAddressOf(params: RootStackParams['VerifyOTP']): OtpAddress {
   if (params?.mobile === undefined && params?.email !== undefined) return { email: params.email };
   return { mobile: params?.mobile ?? '' };
 }
 
-export function useVerifyOTPScreen() {
+function useVerifyOTPScreen() {
   const { params } = useRoute<RouteProp<RootStackParams, 'VerifyOTP'>>();
   const address = otpAddressOf(params);
   const { login } = useAuth();

@@ -12,7 +12,7 @@ export function dial(number: string | undefined): void {
   openLogged('tel:' + (number ?? ''));
 }
 
-export type SitePage = 'privacypolicy.html' | 'terms-conditions.html';
+type SitePage = 'privacypolicy.html' | 'terms-conditions.html';
 
 export function openSitePage(page: SitePage): void {
   openLogged(settings.siteBaseUrl + '/' + page);

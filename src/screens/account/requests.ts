@@ -9,7 +9,7 @@ import { isServiceError } from '../../service/ServiceError';
 /** Where a one-time password goes: a mobile number, or on the e-mail road the address in its place. */
 export type OtpAddress = { mobile: string } | { email: string };
 
-export interface SignInAnswer {
+interface SignInAnswer {
   userExists: boolean;
   jwt: string;
   student: StudentRecord | undefined;

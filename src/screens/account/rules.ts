@@ -1,7 +1,7 @@
 // The account screens' input rules, kept free of React so they can be checked against tables.
 
 /** A mobile number has exactly this many digits, without the country code. */
-export const MOBILE_LENGTH = 10;
+const MOBILE_LENGTH = 10;
 
 /** A one-time password has one box per character. */
 export const OTP_LENGTH = 4;

@@ -6,7 +6,7 @@ import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Screen } from '../../widgets/Screen';
 
-export type ClassSwitch = 'Live' | 'Recorded' | 'Notes';
+type ClassSwitch = 'Live' | 'Recorded' | 'Notes';
 
 const switches: { name: ClassSwitch; stack: 'live' | 'recorded' | 'notes' }[] = [
   { name: 'Live', stack: 'live' },
@@ -14,7 +14,7 @@ const switches: { name: ClassSwitch; stack: 'live' | 'recorded' | 'notes' }[] = 
   { name: 'Notes', stack: 'notes' },
 ];
 
-export function useClassScreen() {
+function useClassScreen() {
   const [selected, setSelected] = useState<ClassSwitch>('Live');
   return { selected, select: setSelected };
 }

@@ -12,7 +12,7 @@ import { filledStars } from './rules';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined), canOpen: jest.fn() }));
+jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined) }));
 jest.mock('../../platform/backButton', () => ({ onBackPress: jest.fn(() => () => undefined) }));
 
 setupMockService();
@@ -73,7 +73,8 @@ describe('the home feed', () => {
     renderScreen(HomeScreen, { signedIn: {} });
     expect(await screen.findByText('No courses available')).toBeOnTheScreen();
     expect(screen.getByText('Courses')).toBeOnTheScreen();
-    expect(screen.getByText('Connect With Us')).toBeOnTheScreen();
+    // The footer is drawn in a pass of its own after the grid's.
+    expect(await screen.findByText('Connect With Us')).toBeOnTheScreen();
   });
 
   it('a failed reload keeps the courses it had', async () => {
@@ -140,7 +141,7 @@ describe('taps on Home', () => {
     await screen.findByText('SSC CGL');
     await waitFor(() => expect(sent.some((request) => request.url.endsWith('/share-info'))).toBe(true));
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('link', { name: label }));
+    fireEvent.press(await screen.findByRole('link', { name: label }));
     expect(openUrl).toHaveBeenCalledWith(url);
   });
 
