@@ -18,6 +18,8 @@ async function measures() {
   const { measureAxe } = await import('../bench/measure/axe.mjs');
   const { measureHome } = await import('../bench/measure/home.mjs');
   const { measureExam } = await import('../bench/measure/exam.mjs');
+  const { measureThroughput } = await import('../bench/measure/throughput.mjs');
+  const { measureWrites } = await import('../bench/measure/writes.mjs');
   return [
     { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
     { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
@@ -25,6 +27,12 @@ async function measures() {
     { name: 'exam taps', ids: ['exam.optionTap', 'exam.viewSolution'], run: measureExam },
     { name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
     { name: 'axe', ids: [], run: measureAxe },
+    {
+      name: 'service throughput',
+      ids: ['throughput.courses.ratio', 'throughput.questions20.ratio', 'throughput.questions50.ratio'],
+      run: measureThroughput,
+    },
+    { name: 'durable writes', ids: ['writes.full'], run: measureWrites },
   ];
 }
 

@@ -12,8 +12,13 @@ export interface TokenService {
   verify(token: string): Promise<number | undefined>;
 }
 
+// Checking a signature costs more than the rest of a small request; a token's check answers the
+// same until it expires, so recent answers are kept, a bounded number of them.
+const VERIFIED_CACHE_SIZE = 10_000;
+
 export function createTokenService(secret: string, clock: Clock = systemClock): TokenService {
   const key = new TextEncoder().encode(secret);
+  const verified = new Map<string, { studentId: number; expiresAtMs: number }>();
   return {
     async sign(studentId) {
       const issuedAt = Math.floor(clock.now() / 1000);
@@ -27,6 +32,8 @@ export function createTokenService(secret: string, clock: Clock = systemClock): 
         .sign(key);
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known && clock.now() < known.expiresAtMs) return known.studentId;
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
@@ -35,9 +42,10 @@ export function createTokenService(secret: string, clock: Clock = systemClock): 
           currentDate: new Date(clock.now()),
         });
         const studentId = Number(payload.sub);
-        return payload.sub && /^[1-9][0-9]*$/.test(payload.sub) && Number.isSafeInteger(studentId)
-          ? studentId
-          : undefined;
+        if (!payload.sub || !/^[1-9][0-9]*$/.test(payload.sub) || !Number.isSafeInteger(studentId)) return undefined;
+        if (verified.size >= VERIFIED_CACHE_SIZE) verified.clear();
+        verified.set(token, { studentId, expiresAtMs: (payload.exp ?? 0) * 1000 });
+        return studentId;
       } catch {
         return undefined;
       }

@@ -117,6 +117,8 @@ export interface CatalogueRepository {
   /** the published contacts and links; empty texts when none are set */
   getShareInfo(): Promise<ShareInfo>;
   listTestimonials(): Promise<Testimonial[]>;
+  /** a number that changes whenever anything above changes: answers built from the catalogue keep while it stays */
+  contentVersion(): Promise<number>;
 
   addCourse(course: NewCourse): Promise<void>;
   addCategory(category: NewCategory): Promise<void>;
@@ -162,6 +164,8 @@ export interface ExamRepository {
 export interface PlanRepository {
   /** plans in force on `today` (YYYY-MM-DD), oldest payment first */
   activePlans(studentId: number, today: string): Promise<ActivePlan[]>;
+  /** whether a plan in force on `today` unlocks the course, of the family, for the student */
+  unlocks(studentId: number, family: Family, courseId: number, today: string): Promise<boolean>;
   addPlan(plan: NewPlan): Promise<void>;
   /** the subscription runs for the plan's duration from its payment date */
   addSubscription(subscription: NewSubscription): Promise<void>;

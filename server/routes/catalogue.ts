@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { AnswerCache, JSON_TYPE } from '../http/answerCache';
 import { FLAG, idParams } from '../http/schemas';
 import type { FamilyDescription } from './families';
 
@@ -70,6 +71,7 @@ export async function catalogueRoutes(
   { services, family: { family, paths } }: { services: Services; family: FamilyDescription },
 ): Promise<void> {
   const { repo, authenticate } = services;
+  const lists = new AnswerCache(10);
 
   async function knownCourse(courseId: number) {
     const course = await repo.catalogue.getCourse(family, courseId);
@@ -93,7 +95,11 @@ export async function catalogueRoutes(
         },
       },
     },
-    async () => ({ records: await repo.catalogue.listCourses(family) }),
+    async (_request, reply) => {
+      const version = await repo.catalogue.contentVersion();
+      const text = await lists.get('courses', version, async () => ({ records: await repo.catalogue.listCourses(family) }));
+      return reply.type(JSON_TYPE).send(text);
+    },
   );
 
   app.get<{ Params: { course_id: number } }>(

@@ -1,10 +1,11 @@
 // Taking a test of one family: its questions, the attempt and its answers, bug reports about
 // a question, and the leaderboard that the result screen shows.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
 import { DEFAULT_LANGUAGE, DuplicateAnswerError, type Student, type TestAccess } from '../db';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
+import { AnswerCache, JSON_TYPE } from '../http/answerCache';
 import { tooSoon } from '../http/errors';
 import { FLAG, ID, idParams } from '../http/schemas';
 import { ATTEMPT_OPEN_MS, type Rule, TEXT, TIME_TAKEN_GRACE_S, waitText, WRITES } from '../limits';
@@ -112,6 +113,7 @@ export async function examRoutes(
   const { repo, authenticate, clock } = services;
   const { paths } = family;
   const requireOpen = makeRequireOpen(services, family);
+  const questionSets = new AnswerCache();
 
   /** A per-student cap on writes: a 429 that says how long to wait. */
   async function withinCap(key: string, rules: Rule[], what: string): Promise<void> {
@@ -135,24 +137,28 @@ export async function examRoutes(
     return test;
   }
 
-  async function questionSet(request: FastifyRequest, mocktestId: number, language: string) {
+  async function questionSet(request: FastifyRequest, reply: FastifyReply, mocktestId: number, language: string) {
     const student = request.student!;
     const test = await openTest(student, mocktestId);
-    const set = await repo.catalogue.questionSet(test.mocktest_id, language);
+    const version = await repo.catalogue.contentVersion();
+    const text = await questionSets.get(`${test.mocktest_id}:${language}`, version, async () => {
+      const set = await repo.catalogue.questionSet(test.mocktest_id, language);
+      return {
+        questions: set.questions,
+        positive_mark: fromMilli(test.positive_mark_milli),
+        negative_mark: fromMilli(test.negative_mark_milli),
+        passages: set.passages,
+        explanations: set.explanations,
+      };
+    });
     await repo.exams.recordServing(student.student_id, test.mocktest_id, clock.now());
-    return {
-      questions: set.questions,
-      positive_mark: fromMilli(test.positive_mark_milli),
-      negative_mark: fromMilli(test.negative_mark_milli),
-      passages: set.passages,
-      explanations: set.explanations,
-    };
+    return reply.type(JSON_TYPE).send(text);
   }
 
   app.get<{ Params: { mocktest_id: number } }>(
     paths.questions,
     { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: questionSetSchema } } },
-    async (request) => questionSet(request, request.params.mocktest_id, DEFAULT_LANGUAGE),
+    async (request, reply) => questionSet(request, reply, request.params.mocktest_id, DEFAULT_LANGUAGE),
   );
 
   app.get<{ Params: { mocktest_id: number; language: string } }>(
@@ -169,10 +175,10 @@ export async function examRoutes(
       },
       config: { validationMessages: { language: 'The language must be a code such as "as".' } },
     },
-    async (request) => {
+    async (request, reply) => {
       const { mocktest_id, language } = request.params;
       if (!(await repo.catalogue.languageExists(language))) throw new HttpError(404, `There are no questions in the language "${language}".`);
-      return questionSet(request, mocktest_id, language);
+      return questionSet(request, reply, mocktest_id, language);
     },
   );
 

@@ -1,11 +1,9 @@
-// What the test families' routes differ in: their paths and the plan list that unlocks their
-// tests. The catalogue and exam routes are registered once per description.
-import type { Family, PlanCourseLists } from '../db';
+// What the test families' routes differ in: their paths. The catalogue and exam routes are
+// registered once per description.
+import type { Family } from '../db';
 
 export interface FamilyDescription {
   family: Family;
-  /** the list of a subscription's courses that unlocks the family's paid tests */
-  planList: keyof PlanCourseLists;
   paths: {
     courses: string;
     categories: string;
@@ -25,7 +23,6 @@ export interface FamilyDescription {
 
 export const COURSE_FAMILY: FamilyDescription = {
   family: 'course',
-  planList: 'course',
   paths: {
     courses: '/courses',
     categories: '/courses/:course_id/categories',

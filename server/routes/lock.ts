@@ -7,11 +7,12 @@ import type { FamilyDescription } from './families';
 
 export const LOCKED = 'This test is locked. Please purchase a subscription to access it.';
 
-/** A test opens when it is free or its course is in the family's list of a plan in force; otherwise a 403. */
+/** A test opens when it is free or a plan in force unlocks its course; otherwise a 403. */
 export function makeRequireOpen({ repo, clock }: Pick<Services, 'repo' | 'clock'>, family: FamilyDescription) {
   return async function requireOpen(student: Student, test: TestAccess): Promise<void> {
     if (test.is_free) return;
-    const plans = await repo.plans.activePlans(student.student_id, isoDay(clock.now()));
-    if (!plans.some((plan) => plan.courses[family.planList]?.includes(test.course_id))) throw new HttpError(403, LOCKED);
+    if (!(await repo.plans.unlocks(student.student_id, family.family, test.course_id, isoDay(clock.now())))) {
+      throw new HttpError(403, LOCKED);
+    }
   };
 }

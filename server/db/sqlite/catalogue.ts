@@ -79,8 +79,25 @@ function imagesByOwner(rows: { owner: number; image_path: string }[]): (owner: n
   return (owner) => (groups.get(owner) ?? []).map(({ image_path }) => ({ image_path }));
 }
 
+const CONTENT_VERSION = 'content_version';
+
 export class SqliteCatalogue implements CatalogueRepository {
   constructor(private readonly s: Statements) {}
+
+  async contentVersion(): Promise<number> {
+    const row = this.s.sql('SELECT value FROM meta WHERE key = ?').get(CONTENT_VERSION) as { value: string } | undefined;
+    return Number(row?.value ?? 0);
+  }
+
+  /** Every write below moves the version on, in the database, so that every instance sees it. */
+  private changed(): void {
+    this.s
+      .sql(
+        `INSERT INTO meta (key, value) VALUES (?, '1')
+         ON CONFLICT (key) DO UPDATE SET value = CAST(CAST(value AS INTEGER) + 1 AS TEXT)`,
+      )
+      .run(CONTENT_VERSION);
+  }
 
   async listCourses(family: Family): Promise<Course[]> {
     return this.s
@@ -205,6 +222,7 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async addCourse(course: NewCourse): Promise<void> {
+    this.changed();
     this.s
       .sql(
         `INSERT INTO courses (course_id, family, course_name, course_icon, is_active, sort_order)
@@ -214,6 +232,7 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async addCategory(category: NewCategory): Promise<void> {
+    this.changed();
     this.s
       .sql(
         `INSERT INTO categories (category_id, course_id, category_name, category_description, is_new, sort_order)
@@ -223,10 +242,12 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async addCourseLanguage(courseId: number, code: string): Promise<void> {
+    this.changed();
     this.s.sql('INSERT INTO course_languages (course_id, code) VALUES (?, ?)').run(courseId, code);
   }
 
   async addTest(test: NewTest): Promise<number> {
+    this.changed();
     const result = this.s
       .sql(
         `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, time_limit,
@@ -247,12 +268,14 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async setTestMarks(mocktestId: number, marks: { positive_mark_milli: number; negative_mark_milli: number }): Promise<void> {
+    this.changed();
     this.s
       .sql('UPDATE mocktests SET positive_mark_milli = ?, negative_mark_milli = ? WHERE mocktest_id = ?')
       .run(marks.positive_mark_milli, marks.negative_mark_milli, mocktestId);
   }
 
   async addQuestions(mocktestId: number, questions: NewQuestion[]): Promise<AddedQuestion[]> {
+    this.changed();
     const s = this.s;
     const writeTexts = (sql: string, id: number, texts: Texts) => {
       for (const [language, value] of Object.entries(texts)) if (value !== undefined) s.sql(sql).run(id, language, value);
@@ -304,6 +327,7 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async setShareInfo(info: ShareInfo): Promise<void> {
+    this.changed();
     this.s
       .sql(
         `INSERT INTO share_info (id, app_link, message, mobile, email, facebook, instagram, telegram)
@@ -315,6 +339,7 @@ export class SqliteCatalogue implements CatalogueRepository {
   }
 
   async addTestimonial(t: Testimonial & { testimonial_id: number }): Promise<void> {
+    this.changed();
     this.s
       .sql(
         `INSERT INTO testimonials (testimonial_id, name, position, message, profile_img, rating, sort_order)

@@ -11,8 +11,12 @@ export type Statement = BetterSqlite3.Statement;
 
 export const DATABASE_FILE = 'orvanta.sqlite';
 
+/** FULL syncs the log at every commit; NORMAL, for measuring what FULL costs, may lose the last commits to a power cut. */
+export type Synchronous = 'FULL' | 'NORMAL';
+
 export interface OpenOptions {
   clock?: Clock;
+  synchronous?: Synchronous;
   /** for tests of the migration runner: an older version's list */
   migrations?: Migration[];
 }
@@ -23,6 +27,9 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): { db: 
   const db = new Database(path.join(dataDir, DATABASE_FILE), { timeout: 5000 });
   try {
     db.pragma('journal_mode = WAL');
+    // Without it WAL runs FULL on a new file and NORMAL on every later start; NORMAL may lose the
+    // last acknowledged writes to a power cut, FULL syncs the log before a commit returns.
+    db.pragma(`synchronous = ${options.synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);
     db.pragma('foreign_keys = ON');
     const appliedBefore = migrate(db, options);
     return { db, created: appliedBefore.length === 0, appliedBefore };

@@ -33,6 +33,17 @@ export class SqlitePlans implements PlanRepository {
     });
   }
 
+  async unlocks(studentId: number, family: Family, courseId: number, today: string): Promise<boolean> {
+    return (
+      this.s
+        .sql(
+          `SELECT 1 FROM subscriptions s JOIN plan_courses pc ON pc.plan_id = s.plan_id JOIN courses c ON c.course_id = pc.course_id
+           WHERE s.student_id = ? AND s.payment_date <= ? AND s.valid_until > ? AND pc.course_id = ? AND c.family = ? LIMIT 1`,
+        )
+        .get(studentId, today, today, courseId, family) !== undefined
+    );
+  }
+
   async addPlan(plan: NewPlan): Promise<void> {
     this.s
       .sql(
