@@ -7,9 +7,10 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { open as openUrl } from '../../platform/urlOpener';
 import type { Id, TestFamily } from '../../service/records';
 import { AppText } from '../../widgets/AppText';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../theme';
+import { ChoiceButtons } from './ChoiceButtons';
 import { LanguagePicker } from './LanguagePicker';
 import { useLanguageList } from './useLanguageList';
 
@@ -79,15 +80,7 @@ export function DeclarationModal(props: StartDialogProps) {
     <DialogFrame visible={props.visible} onClose={props.onClose}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DialogTitle>Declaration</DialogTitle>
-        <AppText fontFamily={REGULAR_FACE} style={styles.text}>
-          Please select your preferred language for the questions:
-        </AppText>
-        <LanguagePicker
-          languages={s.languages}
-          selectedLanguage={s.selectedLanguage}
-          onChange={s.setSelectedLanguage}
-          testID="declaration-language"
-        />
+        <LanguagePicker prompt="Please select your preferred language for the questions:" choice={s} testID="declaration-language" />
         <AppText style={styles.lead}>By proceeding, you agree to the following policies:</AppText>
         {POLICIES.map((policy) => (
           <AppText key={policy} fontFamily={REGULAR_FACE} style={styles.policy}>
@@ -114,10 +107,7 @@ export function DeclarationModal(props: StartDialogProps) {
           </AppText>
         </Pressable>
       </ScrollView>
-      <DialogButtons>
-        <DialogButton label="Confirm" onPress={s.handleConfirm} />
-        <DialogButton label="Cancel" onPress={props.onClose} secondary />
-      </DialogButtons>
+      <ChoiceButtons go="Confirm" stay="Cancel" onGo={s.handleConfirm} onStay={props.onClose} />
     </DialogFrame>
   );
 }
@@ -125,7 +115,6 @@ export function DeclarationModal(props: StartDialogProps) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   content: { paddingBottom: 4 },
-  text: { fontSize: 15, color: colors.text },
   lead: { fontSize: 15, color: colors.text, marginTop: 6, marginBottom: 6 },
   policy: { fontSize: 14, lineHeight: 20, color: colors.textDim, marginBottom: 6 },
   acceptance: { flexDirection: 'row', alignItems: 'center', marginTop: 10, minHeight: 44 },

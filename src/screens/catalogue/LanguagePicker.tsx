@@ -4,36 +4,51 @@ import { StyleSheet, View } from 'react-native';
 import { REGULAR_FACE } from '../../platform/fonts';
 import type { LanguageRecord } from '../../service/tests';
 import { colors } from '../../theme';
+import { AppText } from '../../widgets/AppText';
 
-export interface LanguagePickerProps {
+/** A dialog's list of languages and the code chosen from it. */
+export interface LanguageChoice {
   languages: readonly LanguageRecord[];
   selectedLanguage: string;
-  onChange: (code: string) => void;
+  setSelectedLanguage: (code: string) => void;
+}
+
+export interface LanguagePickerProps {
+  /** The line that asks for a language, above the picker. */
+  prompt: string;
+  choice: LanguageChoice;
   testID?: string;
 }
 
 /** The languages a course's questions come in, labelled by name, valued by code. */
-export function LanguagePicker({ languages, selectedLanguage, onChange, testID }: LanguagePickerProps) {
+export function LanguagePicker({ prompt, choice, testID }: LanguagePickerProps) {
+  const { languages, selectedLanguage, setSelectedLanguage: onChange } = choice;
   return (
-    <View style={styles.space}>
-      <Picker
-        selectedValue={selectedLanguage}
-        onValueChange={(value) => onChange(String(value))}
-        mode="dropdown"
-        accessibilityLabel="Language"
-        style={styles.picker}
-        itemStyle={styles.item}
-        testID={testID}
-      >
-        {languages.map((language, index) => (
-          <Picker.Item key={`${language.code}-${index}`} label={language.name} value={language.code} />
-        ))}
-      </Picker>
+    <View>
+      <AppText fontFamily={REGULAR_FACE} style={styles.prompt}>
+        {prompt}
+      </AppText>
+      <View style={styles.space}>
+        <Picker
+          selectedValue={selectedLanguage}
+          onValueChange={(value) => onChange(String(value))}
+          mode="dropdown"
+          accessibilityLabel="Language"
+          style={styles.picker}
+          itemStyle={styles.item}
+          testID={testID}
+        >
+          {languages.map((language, index) => (
+            <Picker.Item key={`${language.code}-${index}`} label={language.name} value={language.code} />
+          ))}
+        </Picker>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  prompt: { fontSize: 15, color: colors.text },
   space: { marginVertical: 10 },
   picker: {
     color: colors.text,

@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
 import { AppText } from '../../widgets/AppText';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { colors } from '../../theme';
+import { ChoiceButtons } from './ChoiceButtons';
 
 export interface PurchasePromptProps {
   visible: boolean;
@@ -27,10 +28,7 @@ export function PurchasePrompt({ visible, icon, title, message, buyLabel, onBuy,
       <AppText fontFamily={REGULAR_FACE} style={styles.message}>
         {message}
       </AppText>
-      <DialogButtons>
-        <DialogButton label={buyLabel} onPress={onBuy} />
-        <DialogButton label="Cancel" onPress={onCancel} secondary />
-      </DialogButtons>
+      <ChoiceButtons go={buyLabel} stay="Cancel" onGo={onBuy} onStay={onCancel} />
     </DialogFrame>
   );
 }

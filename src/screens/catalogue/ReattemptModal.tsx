@@ -5,8 +5,9 @@ import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { describeError } from '../../service/ServiceError';
 import { AppText } from '../../widgets/AppText';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { colors } from '../../theme';
+import { ChoiceButtons } from './ChoiceButtons';
 import type { StartDialogProps } from './DeclarationModal';
 import { LanguagePicker } from './LanguagePicker';
 import { useLanguageList } from './useLanguageList';
@@ -50,26 +51,14 @@ export function ReattemptModal(props: StartDialogProps) {
           {s.error}
         </AppText>
       ) : null}
-      <AppText fontFamily={REGULAR_FACE} style={styles.text}>
-        Please select your preferred language:
-      </AppText>
-      <LanguagePicker
-        languages={s.languages}
-        selectedLanguage={s.selectedLanguage}
-        onChange={s.setSelectedLanguage}
-        testID="reattempt-language"
-      />
+      <LanguagePicker prompt="Please select your preferred language:" choice={s} testID="reattempt-language" />
       <AppText style={styles.question}>Do you want to reattempt this mock test?</AppText>
-      <DialogButtons>
-        <DialogButton label="Yes" onPress={s.handleConfirm} />
-        <DialogButton label="No" onPress={props.onClose} secondary />
-      </DialogButtons>
+      <ChoiceButtons go="Yes" stay="No" onGo={s.handleConfirm} onStay={props.onClose} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   error: { color: colors.error, fontSize: 14, textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 15, color: colors.text },
   question: { fontSize: 16, color: colors.text, textAlign: 'center', marginTop: 6 },
 });

@@ -49,7 +49,8 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
       />
     );
   }
-  const courseId = s.selectedTest?.course_id;
+  // Both start dialogs ask the selected test's course for its languages, in the family's list.
+  const startDialog = { courseId: s.selectedTest?.course_id, model: family.name };
   return (
     <Screen>
       {body}
@@ -74,20 +75,8 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
         onCancel={s.closePurchase}
       />
       {/* Both stay mounted with the list: their languages, tick and chosen code outlive a close. */}
-      <DeclarationModal
-        visible={s.declarationVisible}
-        courseId={courseId}
-        model={family.name}
-        onConfirm={s.handleDeclarationConfirm}
-        onClose={s.closeDeclaration}
-      />
-      <ReattemptModal
-        visible={s.reattemptVisible}
-        courseId={courseId}
-        model={family.name}
-        onConfirm={s.handleReattemptConfirm}
-        onClose={s.closeReattempt}
-      />
+      <DeclarationModal {...startDialog} visible={s.declarationVisible} onConfirm={s.handleDeclarationConfirm} onClose={s.closeDeclaration} />
+      <ReattemptModal {...startDialog} visible={s.reattemptVisible} onConfirm={s.handleReattemptConfirm} onClose={s.closeReattempt} />
     </Screen>
   );
 }

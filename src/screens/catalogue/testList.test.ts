@@ -1,5 +1,6 @@
 import type { Id } from '../../service/records';
 import type { AttemptRecord, TestRecord } from '../../service/tests';
+import { testRecord } from '../../test/testRecord';
 import { families } from '../families/families';
 import {
   calculateLuminance,
@@ -10,15 +11,7 @@ import {
   type TestMarks,
 } from './testList';
 
-const test = (fields: Partial<TestRecord> = {}): TestRecord => ({
-  mocktest_id: 11,
-  mocktest_name: 'Algebra 1',
-  course_id: 5,
-  is_free: 0,
-  is_new: 0,
-  total_question: 20,
-  ...fields,
-});
+const test = testRecord;
 
 const attempt = (mocktest_id: Id, attempted: unknown): AttemptRecord => ({ mocktest_id, attempted });
 

@@ -2,6 +2,7 @@ import { routeTable, type RouteEntry } from '../../navigation/routes';
 import type { AnswerEntry, OptionRecord } from '../../service/questions';
 import type { TestFamily } from '../../service/records';
 import type { TestRecord } from '../../service/tests';
+import { testRecord } from '../../test/testRecord';
 import { colors } from '../../theme';
 import { testCardTints, testMarks } from '../catalogue/testList';
 import { countdownText, families } from './families';
@@ -91,16 +92,7 @@ describe('how each family reads its bodies', () => {
   });
 });
 
-const test = (fields: Partial<TestRecord> = {}): TestRecord => ({
-  mocktest_id: 11,
-  mocktest_name: 'Algebra 1',
-  course_id: 5,
-  is_free: 0,
-  is_new: 0,
-  total_question: 20,
-  time_limit: 90,
-  ...fields,
-});
+const test = (fields: Partial<TestRecord> = {}) => testRecord({ time_limit: 90, ...fields });
 
 describe('a tap on a mock-series card', () => {
   const { list } = families.mock;
