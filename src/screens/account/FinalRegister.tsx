@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useMounted } from '../../app/useLoad';
@@ -11,23 +11,14 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
-import { useWindowSize } from '../../platform/windowSize';
-import { uploadUrl } from '../../service/files';
 import type { Id } from '../../service/records';
 import { colors, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { Screen } from '../../widgets/Screen';
 import { InputRow } from './InputRow';
+import { RegistrationPicture } from './RegistrationPicture';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
-
-/** The fixed top picture of the registration screens. */
-export const registrationPicture = uploadUrl('uploads/banner/11879384_Work.jpg');
-
-/** The banner is twice as wide as it is tall; on a wide window it is cropped rather than grown. */
-export function pictureHeight(width: number): number {
-  return Math.min(width / 2, 280);
-}
 
 const noClasses: ClassRecord[] = [];
 
@@ -105,16 +96,10 @@ function useFinalRegister() {
 
 export function FinalRegister() {
   const s = useFinalRegister();
-  const { width } = useWindowSize();
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Image
-          source={{ uri: registrationPicture }}
-          style={[styles.picture, { height: pictureHeight(width) }]}
-          resizeMode="cover"
-          accessibilityLabel="A workplace with a laptop"
-        />
+        <RegistrationPicture />
         <View style={styles.column}>
           <AppText style={styles.heading} accessibilityRole="header">
             Complete Your Registration
@@ -170,7 +155,6 @@ export function FinalRegister() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', backgroundColor: colors.imagePlaceholder },
   column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
   heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
   field: {

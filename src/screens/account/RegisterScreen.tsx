@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
-import { useWindowSize } from '../../platform/windowSize';
 import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
@@ -14,9 +13,9 @@ import { MessageDialog } from '../../widgets/MessageDialog';
 import { Screen } from '../../widgets/Screen';
 import { TextLink } from '../../widgets/TextLink';
 import { useMessage } from '../../widgets/useMessage';
-import { pictureHeight, registrationPicture } from './FinalRegister';
 import { HelplineLine } from './HelplineLine';
 import { InputRow } from './InputRow';
+import { RegistrationPicture } from './RegistrationPicture';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';
 
@@ -55,16 +54,10 @@ function useRegisterScreen() {
 
 export function RegisterScreen() {
   const s = useRegisterScreen();
-  const { width } = useWindowSize();
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Image
-          source={{ uri: registrationPicture }}
-          style={[styles.picture, { height: pictureHeight(width) }]}
-          resizeMode="cover"
-          accessibilityLabel="A workplace with a laptop"
-        />
+        <RegistrationPicture />
         <View style={styles.panel}>
           <AppText style={styles.title} accessibilityRole="header">
             Welcome to orvanta
@@ -114,7 +107,6 @@ export function RegisterScreen() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
-  picture: { width: '100%', backgroundColor: colors.imagePlaceholder },
   panel: {
     width: '92%',
     maxWidth: 440,
