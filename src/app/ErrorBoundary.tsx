@@ -35,8 +35,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <NoticePage
         title="Something went wrong"
         message="This screen could not be shown. Your sign-in and saved work are safe."
-        actionLabel="Start again"
-        onAction={this.startAgain}
+        action={{ label: 'Start again', onPress: this.startAgain }}
         alert
       />
     );

@@ -10,8 +10,7 @@ export function ExitHost({ children }: { children: ReactNode }) {
     <NoticePage
       title="Orvanta was closed"
       message="You left the app. Your sign-in is kept on this device."
-      actionLabel="Open Orvanta again"
-      onAction={reopenApp}
+      action={{ label: 'Open Orvanta again', onPress: reopenApp }}
     />
   );
 }

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
 import { useWindowSize } from '../platform/windowSize';
-import { colors, spacing } from '../theme';
-import { AppText } from './AppText';
-import { Button } from './Button';
+import { NoticePage } from './NoticePage';
 
 const illustration = require('../../assets/not-found.png');
 
@@ -63,28 +60,14 @@ export function NotFound404({ heading, description, onRetry }: NotFound404Props)
   const { retrying, handleRetry } = useRetry(onRetry);
   const { width } = useWindowSize();
   const pictureWidth = Math.min(width * 0.7, 280);
-  return (
-    <View style={styles.page}>
-      <Image
-        source={illustration}
-        style={{ width: pictureWidth, height: pictureWidth * 0.75 }}
-        resizeMode="contain"
-        accessibilityLabel="An empty box and a magnifying glass"
-      />
-      <AppText style={styles.heading} accessibilityRole="header">
-        {heading}
-      </AppText>
-      <AppText fontFamily={REGULAR_FACE} style={styles.description}>
-        {description}
-      </AppText>
-      {onRetry && <Button label="Retry" busy={retrying} onPress={handleRetry} style={styles.button} />}
-    </View>
+  const picture = (
+    <Image
+      source={illustration}
+      style={{ width: pictureWidth, height: pictureWidth * 0.75 }}
+      resizeMode="contain"
+      accessibilityLabel="An empty box and a magnifying glass"
+    />
   );
+  const retry = onRetry ? { label: 'Retry', busy: retrying, onPress: handleRetry } : undefined;
+  return <NoticePage title={heading} message={description} picture={picture} action={retry} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.background },
-  heading: { color: colors.text, fontSize: 20, textAlign: 'center', marginTop: 16, marginBottom: 8 },
-  description: { color: colors.textDim, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 360 },
-  button: { marginTop: spacing.xxl, minWidth: 120 },
-});

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
@@ -6,28 +7,37 @@ import { AppText } from './AppText';
 import { Button } from './Button';
 import { Screen } from './Screen';
 
+interface NoticeAction {
+  label: string;
+  onPress: () => void;
+  /** A spinner in place of the label, and no press, while the action runs. */
+  busy?: boolean;
+}
+
 interface NoticePageProps {
   title: string;
   message: string;
-  /** The one way on from the page. */
-  actionLabel: string;
-  onAction: () => void;
+  /** Drawn above the title. */
+  picture?: ReactNode;
+  /** The one way on from the page, when there is one. */
+  action?: NoticeAction;
   /** Announced as soon as it shows, for a page that replaces what the student was doing. */
   alert?: boolean;
 }
 
-/** A whole page in place of the app: a title, a line of explanation and one button. */
-export function NoticePage({ title, message, actionLabel, onAction, alert }: NoticePageProps) {
+/** A whole page that says one thing: a title, a line of explanation and at most one button. */
+export function NoticePage({ title, message, picture, action, alert }: NoticePageProps) {
   return (
     <Screen>
       <View style={styles.page} accessibilityRole={alert ? 'alert' : undefined}>
-        <AppText style={styles.title} accessibilityRole="header">
+        {picture}
+        <AppText style={[styles.title, picture ? styles.belowPicture : null]} accessibilityRole="header">
           {title}
         </AppText>
         <AppText fontFamily={REGULAR_FACE} style={styles.message}>
           {message}
         </AppText>
-        <Button label={actionLabel} onPress={onAction} />
+        {action ? <Button label={action.label} busy={action.busy} onPress={action.onPress} style={styles.action} /> : null}
       </View>
     </Screen>
   );
@@ -35,6 +45,8 @@ export function NoticePage({ title, message, actionLabel, onAction, alert }: Not
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-  title: { fontSize: fontSizes.heading, color: colors.text, marginBottom: spacing.md, textAlign: 'center' },
-  message: { fontSize: fontSizes.body, color: colors.textSoft, marginBottom: spacing.xxl, textAlign: 'center' },
+  title: { fontSize: fontSizes.heading, color: colors.text, marginBottom: spacing.sm, textAlign: 'center' },
+  belowPicture: { marginTop: spacing.lg },
+  message: { fontSize: fontSizes.body, lineHeight: 22, color: colors.textDim, textAlign: 'center', maxWidth: 360 },
+  action: { marginTop: spacing.xxl, minWidth: 120 },
 });
