@@ -32,7 +32,7 @@ function entryOf(answers: AnswerMap | undefined, question: QuestionRecord): Answ
 }
 
 function isAnswered(entry: AnswerEntry | undefined): entry is AnswerEntry {
-  return entry !== undefined && entry !== null && entry.selectedOptionId !== null && entry.selectedOptionId !== undefined;
+  return entry !== undefined && entry !== null && hasId(entry.selectedOptionId);
 }
 
 /**
@@ -223,8 +223,8 @@ export function filterRows(rows: AnswerSheetRow[], filter: ResultFilter): Answer
 export type OptionMark = 'correct' | 'chosenWrong' | 'plain';
 
 export function optionMark(row: AnswerSheetRow, option: OptionRecord): OptionMark {
-  if (row.correctOptionId !== null && sameId(option.option_id, row.correctOptionId)) return 'correct';
-  if (row.selectedOptionId !== null && sameId(option.option_id, row.selectedOptionId)) return 'chosenWrong';
+  if (hasId(row.correctOptionId) && sameId(option.option_id, row.correctOptionId)) return 'correct';
+  if (hasId(row.selectedOptionId) && sameId(option.option_id, row.selectedOptionId)) return 'chosenWrong';
   return 'plain';
 }
 

@@ -1,5 +1,6 @@
 // Rules every exam and result screen shares: which texts are HTML, how options are lettered, and the
 // score of an answer map.
+import { hasId } from '../../service/flags';
 import { answerKeys, type AnswerMap, type OptionRecord, type QuestionRecord } from '../../service/questions';
 import { addDecimal, decimalNumber, subtractDecimal, toDecimal, ZERO, type Decimal } from './decimal';
 
@@ -56,7 +57,7 @@ export function calculateScore({ questions, answers, positiveMark, negativeMark 
   let score: Decimal = ZERO;
   for (const key of answerKeys(answers)) {
     const chosen = answers[key].selectedOptionId;
-    if (chosen === null || chosen === undefined) continue;
+    if (!hasId(chosen)) continue;
     const correct = correctOption(byId.get(key));
     const right = correct !== undefined && chosen === correct.option_id;
     const mark = right ? plus : minus;

@@ -124,7 +124,7 @@ export function examReducer(rules: ExamRules) {
         const question = currentQuestion(state);
         if (!question) return state;
         const key = answerKey(question);
-        if (rules.finalAnswers && state.answers[key]?.selectedOptionId != null) return state;
+        if (rules.finalAnswers && hasId(state.answers[key]?.selectedOptionId)) return state;
         // The flip comes first, so the panel shows the question being answered.
         const flipped = flip(state);
         const entry: AnswerEntry = { selectedOptionId: action.option.option_id, isCorrect: rules.correctness(action.option) };

@@ -9,8 +9,7 @@ export function examImageUrl(path: string): string {
 
 /** The first picture of a record, the only one shown. */
 export function firstImagePath(images: ImageRef[] | null | undefined): string | undefined {
-  const path = Array.isArray(images) ? images[0]?.image_path : undefined;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+  return singleImagePath(Array.isArray(images) ? images[0]?.image_path : undefined);
 }
 
 /** Course and previous-year records carry their pictures as lists; the first is shown. */

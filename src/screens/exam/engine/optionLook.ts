@@ -1,3 +1,4 @@
+import { hasId } from '../../../service/flags';
 import type { AnswerEntry, OptionRecord } from '../../../service/questions';
 import { colors } from '../../../theme';
 import { isCorrectOption } from '../rules';
@@ -16,7 +17,7 @@ export interface OptionLook {
  */
 export function feedbackLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
   const chosenId = entry?.selectedOptionId;
-  if (chosenId === null || chosenId === undefined) return { icon: 'open', disabled: false };
+  if (!hasId(chosenId)) return { icon: 'open', disabled: false };
   const chosen = option.option_id === chosenId;
   const correct = isCorrectOption(option);
   if (chosen && correct) return { background: colors.answerCorrectBackground, icon: 'check', disabled: true };
@@ -36,6 +37,6 @@ export function markedFeedbackLook(option: OptionRecord, entry: AnswerEntry | un
 
 /** A choice that can change: the chosen option is highlighted, nothing shows right or wrong. */
 export function choiceLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
-  const chosen = entry?.selectedOptionId != null && option.option_id === entry.selectedOptionId;
+  const chosen = hasId(entry?.selectedOptionId) && option.option_id === entry.selectedOptionId;
   return { background: chosen ? colors.answerChosenBackground : undefined, icon: null, disabled: false };
 }

@@ -54,7 +54,7 @@ export interface SubmissionOutcome {
 /** The answered entries of the map as answer records, in ascending question id order. */
 export function answerRecords(answers: AnswerMap, studentId: Id, attemptId: unknown): AnswerRecord[] {
   return answerKeys(answers)
-    .filter((key) => answers[key].selectedOptionId !== null && answers[key].selectedOptionId !== undefined)
+    .filter((key) => hasId(answers[key].selectedOptionId))
     .map((key) => ({
       question_id: asInteger(key),
       student_id: studentId,
