@@ -192,6 +192,8 @@ export interface Repository {
   };
   /** the schema versions applied, in order */
   migrations(): Promise<MigrationRecord[]>;
+  /** the engine's own check of its files: 'ok', or what it found wrong */
+  integrityCheck(): Promise<string>;
   /**
    * Runs `work` so that its writes land together or not at all. For filling a database before it
    * serves: nothing else may use the repository until the batch ends.

@@ -74,11 +74,19 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A service on a fresh database in a fresh folder, with the development outbox on. */
-export async function makeTestApp(overrides: Partial<Config> = {}, options: AppOptions = {}): Promise<TestApp> {
+/**
+ * A service on a fresh database in a fresh folder, with the development outbox on. `before`
+ * runs on the instance before its routes register, e.g. to add a hook that sees them.
+ */
+export async function makeTestApp(
+  overrides: Partial<Config> = {},
+  options: AppOptions = {},
+  before?: (app: FastifyInstance) => void,
+): Promise<TestApp> {
   const config = testConfig(overrides);
   const clock = manualClock();
   const app = buildApp(config, { clock, ...options });
+  before?.(app);
   await app.ready();
   return { app, config, clock, close: () => app.close() };
 }

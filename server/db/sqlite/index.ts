@@ -35,6 +35,10 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     async migrations(): Promise<MigrationRecord[]> {
       return s.sql('SELECT version, name FROM schema_migrations ORDER BY version').all() as MigrationRecord[];
     },
+    async integrityCheck() {
+      const rows = db.prepare('PRAGMA integrity_check').all() as { integrity_check: string }[];
+      return rows.map((row) => row.integrity_check).join('; ');
+    },
     batch: (work) => batch(db, work),
     async close() {
       if (db.open) db.close();
