@@ -1,24 +1,22 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../platform/Carousel';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { uploadUrl } from '../../service/files';
-import type { CourseRecord } from '../../service/records';
 import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
-import { CourseCard } from '../../widgets/CourseCard';
-import { Screen } from '../../widgets/Screen';
+import { CourseGrid } from '../../widgets/CourseGrid';
 import type { Testimonial } from './requests';
 import { starRow } from './rules';
 import { useHomeScreen } from './useHomeScreen';
 
-const PADDING = 16;
-const GAP = 12;
+/** The grid's side padding, which the testimonial cards below it keep too. */
+const PADDING = spacing.lg;
 
 function Stars({ rating }: { rating: unknown }) {
   const stars = starRow(rating);
@@ -131,19 +129,6 @@ const ListFooter = memo(function ListFooter({ testimonials, width, social }: {
   );
 });
 
-const keyOfCourse = (course: CourseRecord, index: number) => `${String(course.course_id)}-${index}`;
-
-/** The home header and the tab bar above and below the list, about 60 each. */
-const CHROME_HEIGHT = 120;
-
-/**
- * How many rows of two the list draws before its first frame: as many as its part of the window
- * holds, each counted as a card whose name takes one line (its picture is 3:5 of the card's inner
- * width), the shortest a card can be. The rest follow in the list's own batches after that frame.
- */
-const firstRows = (windowHeight: number, cellWidth: number) =>
-  Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ((cellWidth - 24) * 0.6 + 24 + 8 + 19 + GAP)));
-
 /** Marks the screen's first render on the performance timeline, where the platform keeps one: the benchmark times the first card from it. */
 function markMount() {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-mount');
@@ -153,50 +138,24 @@ export function HomeScreen() {
   // A state's initialiser runs at the first render only: one mark per mount, none per update.
   useState(markMount);
   const s = useHomeScreen();
-  const { width, height } = useWindowSize();
-  const cellWidth = (width - 2 * PADDING - GAP) / 2;
-  const { handleCoursePress, handleSeeAllCourses } = s;
-  // The list redraws every row whose item renderer or header changes, so both stay the same
-  // across the screen's other updates (the testimonials and the share links arrive later).
-  const renderItem = useCallback<ListRenderItem<CourseRecord>>(
-    ({ item }) => <CourseCard course={item} width={cellWidth} onPress={handleCoursePress} />,
-    [cellWidth, handleCoursePress],
-  );
+  const { width } = useWindowSize();
+  const { handleSeeAllCourses } = s;
+  // The grid redraws every row when its header or footer changes, so both stay the same across
+  // the screen's other updates (the testimonials and the share links arrive later).
   const header = useMemo(() => <ListHeader onSeeAll={handleSeeAllCourses} />, [handleSeeAllCourses]);
   const footer = useMemo(
     () => <ListFooter testimonials={s.testimonials} width={width} social={s.social} />,
     [s.testimonials, width, s.social],
   );
   if (s.loading) return <BusyView label="Loading courses" />;
-  return (
-    <Screen background={colors.cardPageBackground}>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={s.courses}
-        numColumns={2}
-        keyExtractor={keyOfCourse}
-        columnWrapperStyle={styles.gridRow}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={emptyList}
-        ListFooterComponent={footer}
-        initialNumToRender={firstRows(height, cellWidth)}
-        windowSize={7}
-        removeClippedSubviews
-      />
-    </Screen>
-  );
+  return <CourseGrid courses={s.courses} onCoursePress={s.handleCoursePress} header={header} footer={footer} empty={emptyList} />;
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingHorizontal: PADDING, paddingBottom: 24 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 12 },
   sectionTitle: { fontSize: 18, color: colors.text },
   seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   seeAllText: { fontSize: 14, color: colors.primary, marginRight: 2 },
-  gridRow: { justifyContent: 'space-between', marginBottom: GAP },
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginVertical: 24 },
   footerTitle: { marginTop: 20, marginBottom: 12 },
   carousel: { alignItems: 'center' },
