@@ -65,6 +65,7 @@ function storedSecret(dataDir: string): string {
 }
 
 export function isLoopbackHost(host: string): boolean {
-  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  // an IPv4 client of a socket that listens on IPv6 too shows as ::ffff:127.0.0.1
+  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase().replace(/^::ffff:(?=\d)/, '');
   return bare === 'localhost' || bare === '::1' || /^127(\.\d{1,3}){3}$/.test(bare);
 }

@@ -45,11 +45,12 @@ export class OtpStore {
   }
 
   /**
+   * `client` is the address the per-client caps count under, or undefined for none.
    * A fresh code for `destination`, replacing any earlier one, at most once per 30 s and within
    * the caps. Within the 30 s a sign-in started again (not `resend`) is told that the code sent
    * moments ago still holds, while it does.
    */
-  async issue(destination: string, client: string, { resend = false } = {}): Promise<IssueResult> {
+  async issue(destination: string, client: string | undefined, { resend = false } = {}): Promise<IssueResult> {
     const { signIn, limits } = this.repo();
     const now = await this.sweep();
     const pending = await signIn.getCode(destination);
@@ -59,8 +60,8 @@ export class OtpStore {
     }
     const sends = await limits.check(`send:${destination}`, SIGN_IN.sendsPerDestination, now);
     if (!sends.ok) return { ok: false, reason: 'destination-cap', retryAfterSeconds: seconds(sends.retryAfterMs) };
-    const fromClient = await limits.take(`send-client:${client}`, SIGN_IN.sendsPerClient, now);
-    if (!fromClient.ok) return { ok: false, reason: 'client-cap', retryAfterSeconds: seconds(fromClient.retryAfterMs) };
+    const fromClient = client === undefined ? undefined : await limits.take(`send-client:${client}`, SIGN_IN.sendsPerClient, now);
+    if (fromClient && !fromClient.ok) return { ok: false, reason: 'client-cap', retryAfterSeconds: seconds(fromClient.retryAfterMs) };
 
     const code = this.generate();
     const claimed = await signIn.claimCode(
@@ -70,25 +71,25 @@ export class OtpStore {
     );
     if (!claimed) {
       // another request for the destination sent a code in between
-      await limits.release(fromClient.eventId);
+      if (fromClient) await limits.release(fromClient.eventId);
       return { ok: false, reason: 'too-soon', retryAfterSeconds: seconds(CODE.resendIntervalMs) };
     }
     const sent = await limits.take(`send:${destination}`, SIGN_IN.sendsPerDestination, now);
     // Takes back the code and what it counted, so that a code that could not be delivered may be asked for again at once.
     const release = async () => {
       await signIn.deleteCode(destination);
-      await limits.release(fromClient.eventId);
+      if (fromClient) await limits.release(fromClient.eventId);
       if (sent.ok) await limits.release(sent.eventId);
     };
     return { ok: true, code, release };
   }
 
   /** `account` names the account the destination reaches, so that both its roads share one count of wrong guesses. */
-  async verify(destination: string, code: string, client: string, account = destination): Promise<VerifyResult> {
+  async verify(destination: string, code: string, client: string | undefined, account = destination): Promise<VerifyResult> {
     const { signIn, limits } = this.repo();
     const now = await this.sweep();
-    const fromClient = await limits.take(`verify-client:${client}`, SIGN_IN.verificationsPerClient, now);
-    if (!fromClient.ok) return { ok: false, reason: 'client-cap', retryAfterSeconds: seconds(fromClient.retryAfterMs) };
+    const fromClient = client === undefined ? undefined : await limits.take(`verify-client:${client}`, SIGN_IN.verificationsPerClient, now);
+    if (fromClient && !fromClient.ok) return { ok: false, reason: 'client-cap', retryAfterSeconds: seconds(fromClient.retryAfterMs) };
     const pending = await signIn.getCode(destination);
     if (!pending) return { ok: false, reason: 'none' };
     if (now >= pending.expires_at) return { ok: false, reason: 'expired' };

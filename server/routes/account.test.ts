@@ -119,6 +119,12 @@ describe('users/send-otp3 and users/send-otp2', () => {
     expect(response.json()).toEqual({ success: false, message });
   });
 
+  it('does not cap this machine as a client: the developer, the tests or a proxy in front', async () => {
+    for (let i = 0; i <= SIGN_IN.sendsPerClient[0].max; i++) {
+      expect((await post('users/send-otp3', { mobile: newNumber() }, '127.0.0.1')).statusCode).toBe(200);
+    }
+  });
+
   it('lets the student ask again at once when the code could not be delivered', async () => {
     const failing = await makeTestApp({}, { sender: { send: () => Promise.reject(new Error('gateway down')) } });
     try {

@@ -2,6 +2,7 @@
 // e-mail road, to an e-mail address; the routes take whichever the body names.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
+import { isLoopbackHost } from '../config';
 import { DuplicateAccountError, type Student } from '../db';
 import { HttpError, tooSoon } from '../http/errors';
 import { CODE, TEXT, waitText } from '../limits';
@@ -28,8 +29,12 @@ function addressOf(body: { mobile?: string; email?: string }): Address {
 
 const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
-/** The client as the caps see it: its address as the connection gives it. */
-const clientOf = (request: FastifyRequest) => request.ip;
+/**
+ * The client as the per-client caps see it: its address as the connection gives it. This machine
+ * is not capped: it is the developer and the tests, or a proxy in front of the service, which
+ * would otherwise lock every student out at once; the per-account caps hold for it all the same.
+ */
+const clientOf = (request: FastifyRequest) => (isLoopbackHost(request.ip) ? undefined : request.ip);
 
 /** The five fields the app keeps; an account without a class shows none. */
 const studentRecord = (s: Student) => ({
