@@ -9,7 +9,7 @@ import type { FamilyDescription } from '../families/family';
 import type { CategoryRecord } from './rules';
 
 /** A status that lists no plans cannot tell held courses from others, so it fails like a refusal. */
-export function readSubscriptionStatus(body: unknown): SubscriptionStatus {
+function readSubscriptionStatus(body: unknown): SubscriptionStatus {
   if (!body || typeof body !== 'object' || !Array.isArray((body as SubscriptionStatus).active_plans)) {
     throw new ServiceError('The subscription status lists no plans', { kind: 'shape', body });
   }

@@ -145,5 +145,3 @@ export function useExamScreen(family: FamilyDescription) {
     backAction,
   };
 }
-
-export type ExamScreenState = ReturnType<typeof useExamScreen>;

@@ -98,5 +98,3 @@ export function useResult(family: FamilyDescription, params: ResultParams | unde
     rootPath: params?.rootPath,
   };
 }
-
-export type ResultState = ReturnType<typeof useResult>;
