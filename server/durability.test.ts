@@ -16,7 +16,10 @@ const CONCURRENCY = 32;
 const KILL_AFTER = 150;
 
 function start(dataDir: string): Promise<{ child: ChildProcess; origin: string; exited: Promise<unknown> }> {
-  const child = spawn(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), [path.join(REPO_ROOT, 'server/main.ts')], {
+  // node itself with tsx as its loader, not the tsx command, so that the kill reaches the service
+  // and not a wrapper that would leave it running
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
+    cwd: REPO_ROOT,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: tempDir('web'), DEV_OUTBOX: '', SERVICE_SECRET: TEST_SECRET, LOG_LEVEL: 'error' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -69,6 +72,7 @@ it('keeps every acknowledged write through a SIGKILL under load, and the file st
   await Promise.all(Array.from({ length: CONCURRENCY }, worker));
   await service.exited;
   expect(killed).toBe(true);
+  expect(service.child.signalCode).toBe('SIGKILL');
 
   const restarted = await start(dataDir);
   restarted.child.kill('SIGTERM');

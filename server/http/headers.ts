@@ -95,10 +95,12 @@ export function webSourcesFrom(env: Record<string, string | undefined>): WebSour
 
 /** nosniff and the Referrer-Policy on every answer; no-store on the API's, which are per student. */
 export function installSecurityHeaders(app: FastifyInstance, apiPrefix: string): void {
-  app.addHook('onSend', async (request, reply) => {
+  // A callback hook rather than an async one: it runs on every answer, and a promise each costs.
+  app.addHook('onSend', (request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     // The origin alone to other sites: an embedded player may need to know who embeds it.
     reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
     if (request.url.startsWith(`${apiPrefix}/`) && !reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
   });
 }
