@@ -248,7 +248,7 @@ export async function driveExam({ chromiumPath, service, exam, questions, prepar
 }
 
 export async function measureExam({ chromiumPath, benchService, root, resultsDir }) {
-  const screens = ['TestScreen.tsx', 'ResultScreen.tsx'].filter((file) => !existsSync(join(root, 'src', 'screens', 'exam', file)));
+  const screens = ['ExamScreen.tsx', 'ResultScreen.tsx'].filter((file) => !existsSync(join(root, 'src', 'screens', 'exam', file)));
   if (screens.length) return notYet(`src/screens/exam/${screens.join(' and ')} not written`);
 
   const service = await benchService.get();
