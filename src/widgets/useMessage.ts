@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 interface Message {
   /** The text last shown; it stays while the dialog fades out. */
@@ -6,6 +6,8 @@ interface Message {
   visible: boolean;
   show: (text: string) => void;
   close: () => void;
+  /** The same, as the message dialog takes it: `<MessageDialog {...message.dialog} buttonLabel="OK" />`. */
+  dialog: { visible: boolean; message: string; onClose: () => void };
 }
 
 /** The text and visibility of a screen's message dialog, which always change together. */
@@ -17,5 +19,6 @@ export function useMessage(): Message {
     setVisible(true);
   }, []);
   const close = useCallback(() => setVisible(false), []);
-  return { text, visible, show, close };
+  const dialog = useMemo(() => ({ visible, message: text, onClose: close }), [visible, text, close]);
+  return { text, visible, show, close, dialog };
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
 import { useMounted } from '../../app/useLoad';
@@ -15,9 +15,8 @@ import type { Id } from '../../service/records';
 import { colors, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
-import { Screen } from '../../widgets/Screen';
-import { InputRow } from './InputRow';
-import { RegistrationPicture } from './RegistrationPicture';
+import { emailEntry, InputRow } from './InputRow';
+import { RegistrationPage } from './RegistrationPage';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
 const noClasses: ClassRecord[] = [];
@@ -97,64 +96,55 @@ function useFinalRegister() {
 export function FinalRegister() {
   const s = useFinalRegister();
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <RegistrationPicture />
-        <View style={styles.column}>
-          <AppText style={styles.heading} accessibilityRole="header">
-            Complete Your Registration
-          </AppText>
-          <InputRow
-            leading={<MaterialIcons name="person" size={22} color={colors.textDim} aria-hidden />}
-            value={s.name}
-            onChangeText={s.setName}
-            placeholder="Full Name"
-            autoCapitalize="words"
-            autoComplete="name"
-            textContentType="name"
-            accessibilityLabel="Full Name"
-          />
-          <View style={styles.field}>
-            <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
-            <Picker
-              selectedValue={s.selectedClass}
-              onValueChange={s.handleClassChange}
-              mode="dropdown"
-              accessibilityLabel="Class"
-              style={styles.picker}
-              itemStyle={styles.pickerItem}
-              testID="class-picker"
-            >
-              <Picker.Item label="Select Class" value="" />
-              {s.classes.map((record) => (
-                <Picker.Item key={String(record.class_id)} label={record.class_name} value={record.class_id} />
-              ))}
-            </Picker>
-          </View>
-          <InputRow
-            leading={<MaterialIcons name="email" size={22} color={colors.textDim} aria-hidden />}
-            value={s.email}
-            onChangeText={s.setEmail}
-            editable={!s.emailFixed}
-            placeholder="Email (Optional)"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            accessibilityLabel="Email (Optional)"
-            style={s.emailFixed && styles.fixed}
-          />
-          <Animated.View style={{ transform: [{ scale: s.scale }] }}>
-            <Button label="Register" size="large" busy={s.busy} onPress={s.handleRegister} />
-          </Animated.View>
+    <RegistrationPage>
+      <View style={styles.column}>
+        <AppText style={styles.heading} accessibilityRole="header">
+          Complete Your Registration
+        </AppText>
+        <InputRow
+          icon="person"
+          value={s.name}
+          onChangeText={s.setName}
+          placeholder="Full Name"
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <View style={styles.field}>
+          <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
+          <Picker
+            selectedValue={s.selectedClass}
+            onValueChange={s.handleClassChange}
+            mode="dropdown"
+            accessibilityLabel="Class"
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+            testID="class-picker"
+          >
+            <Picker.Item label="Select Class" value="" />
+            {s.classes.map((record) => (
+              <Picker.Item key={String(record.class_id)} label={record.class_name} value={record.class_id} />
+            ))}
+          </Picker>
         </View>
-      </ScrollView>
-    </Screen>
+        <InputRow
+          icon="email"
+          value={s.email}
+          onChangeText={s.setEmail}
+          editable={!s.emailFixed}
+          placeholder="Email (Optional)"
+          {...emailEntry}
+          style={s.emailFixed && styles.fixed}
+        />
+        <Animated.View style={{ transform: [{ scale: s.scale }] }}>
+          <Button label="Register" size="large" busy={s.busy} onPress={s.handleRegister} />
+        </Animated.View>
+      </View>
+    </RegistrationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
   column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
   heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
   field: {

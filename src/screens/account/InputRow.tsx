@@ -1,8 +1,9 @@
-import { forwardRef, useState, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
-import { colors } from '../../theme';
+import { colors, radii } from '../../theme';
 
 /**
  * Turns off the browser's focus outline on a field that draws its own focus. React Native's style
@@ -10,9 +11,19 @@ import { colors } from '../../theme';
  */
 export const noBrowserOutline = { outlineStyle: 'none' } as unknown as TextStyle;
 
+/** The keyboard and autofill of a field that takes an e-mail address. */
+export const emailEntry = {
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const satisfies TextInputProps;
+
 interface InputRowProps extends TextInputProps {
-  /** Drawn before the field: an icon or a fixed label such as the country code. */
+  /** Drawn before the field: a fixed label such as the country code. */
   leading?: ReactNode;
+  /** The icon before the field, in place of `leading`. */
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** A border colour that carries meaning (complete or not); otherwise the border shows the focus. */
   borderColor?: string;
   testID?: string;
@@ -23,7 +34,7 @@ interface InputRowProps extends TextInputProps {
  * around the bare field is turned off.
  */
 export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
-  { leading, borderColor, testID, style, onFocus, onBlur, ...input },
+  { leading, icon, borderColor, testID, style, onFocus, onBlur, ...input },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -36,10 +47,12 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
         focused && styles.focused,
       ]}
     >
-      {leading}
+      {icon ? <MaterialIcons name={icon} size={22} color={colors.textDim} aria-hidden /> : leading}
       <TextInput
         ref={ref}
         placeholderTextColor={colors.textDim}
+        // Named by its placeholder unless the caller names it.
+        accessibilityLabel={input.placeholder}
         {...input}
         onFocus={(event) => {
           setFocused(true);
@@ -61,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     borderWidth: 2,
-    borderRadius: 12,
+    borderRadius: radii.card,
     backgroundColor: colors.background,
     paddingHorizontal: 14,
     height: 56,

@@ -124,7 +124,7 @@ export function LoginScreen() {
           <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} />
         </View>
       </ScrollView>
-      <MessageDialog visible={s.message.visible} message={s.message.text} buttonLabel="OK" onClose={s.message.close} />
+      <MessageDialog {...s.message.dialog} buttonLabel="OK" />
     </Screen>
   );
 }

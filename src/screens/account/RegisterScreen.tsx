@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { useMounted } from '../../app/useLoad';
@@ -10,12 +10,11 @@ import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { MessageDialog } from '../../widgets/MessageDialog';
-import { Screen } from '../../widgets/Screen';
 import { TextLink } from '../../widgets/TextLink';
 import { useMessage } from '../../widgets/useMessage';
 import { HelplineLine } from './HelplineLine';
-import { InputRow } from './InputRow';
-import { RegistrationPicture } from './RegistrationPicture';
+import { emailEntry, InputRow } from './InputRow';
+import { RegistrationPage } from './RegistrationPage';
 import { dial, openSitePage } from './links';
 import { failureText, sendEmailOtp } from './requests';
 
@@ -55,58 +54,44 @@ function useRegisterScreen() {
 export function RegisterScreen() {
   const s = useRegisterScreen();
   return (
-    <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <RegistrationPicture />
-        <View style={styles.panel}>
-          <AppText style={styles.title} accessibilityRole="header">
-            Welcome to orvanta
-          </AppText>
-          <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
-            Please enter your email to continue
-          </AppText>
-          <InputRow
-            leading={<MaterialIcons name="mail-outline" size={22} color={colors.textDim} aria-hidden />}
-            value={s.email}
-            onChangeText={s.setEmail}
-            placeholder="Enter your email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            textContentType="emailAddress"
-            accessibilityLabel="Email"
-          />
-          <Button
-            label="Continue"
-            size="large"
-            busy={s.busy}
-            onPress={s.handleRequestOTP}
-            style={styles.button}
-            icon={<MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} aria-hidden />}
-          />
-          <AppText fontFamily={REGULAR_FACE} style={styles.consent}>
-            {'By continuing, you consent to our '}
-            <TextLink fontFamily={REGULAR_FACE} onPress={s.openTerms}>Terms & Conditions</TextLink>
-            {' and '}
-            <TextLink fontFamily={REGULAR_FACE} onPress={s.openPrivacyPolicy}>Privacy Policy</TextLink>
-            .
-          </AppText>
-          <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} style={styles.helplineGap} />
-        </View>
-      </ScrollView>
-      <MessageDialog
-        visible={s.message.visible}
-        message={s.message.text}
-        buttonLabel="Close"
-        onClose={s.message.close}
-        errorIcon
-      />
-    </Screen>
+    <RegistrationPage dialog={<MessageDialog {...s.message.dialog} buttonLabel="Close" errorIcon />}>
+      <View style={styles.panel}>
+        <AppText style={styles.title} accessibilityRole="header">
+          Welcome to orvanta
+        </AppText>
+        <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
+          Please enter your email to continue
+        </AppText>
+        <InputRow
+          icon="mail-outline"
+          value={s.email}
+          onChangeText={s.setEmail}
+          placeholder="Enter your email"
+          {...emailEntry}
+          accessibilityLabel="Email"
+        />
+        <Button
+          label="Continue"
+          size="large"
+          busy={s.busy}
+          onPress={s.handleRequestOTP}
+          style={styles.button}
+          icon={<MaterialIcons name="arrow-forward" size={20} color={colors.onPrimary} aria-hidden />}
+        />
+        <AppText fontFamily={REGULAR_FACE} style={styles.consent}>
+          {'By continuing, you consent to our '}
+          <TextLink fontFamily={REGULAR_FACE} onPress={s.openTerms}>Terms & Conditions</TextLink>
+          {' and '}
+          <TextLink fontFamily={REGULAR_FACE} onPress={s.openPrivacyPolicy}>Privacy Policy</TextLink>
+          .
+        </AppText>
+        <HelplineLine number={s.helpline} onPress={s.handleCallHelpline} style={styles.helplineGap} />
+      </View>
+    </RegistrationPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
   panel: {
     width: '92%',
     maxWidth: 440,

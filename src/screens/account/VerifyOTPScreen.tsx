@@ -202,13 +202,7 @@ export function VerifyOTPScreen() {
           </View>
         </View>
       </ScrollView>
-      <MessageDialog
-        visible={s.message.visible}
-        message={s.message.text}
-        buttonLabel="Close"
-        onClose={s.message.close}
-        errorText
-      />
+      <MessageDialog {...s.message.dialog} buttonLabel="Close" errorText />
     </Screen>
   );
 }
