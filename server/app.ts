@@ -84,7 +84,7 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
     const repo = await openRepository(config.dataDir, { clock });
     app.addHook('onClose', () => repo.close());
     services.repo = repo;
-    services.authenticate = makeAuthenticate(tokens, repo.students);
+    services.authenticate = makeAuthenticate(tokens, repo.students, clock);
   });
 
   app.register(apiRoutes, { prefix: API_PREFIX, services });

@@ -7,7 +7,9 @@ import { apiPrefix, signIn } from './benchService.mjs';
 
 const CONNECTIONS = 64;
 const WARM_UP_MS = 1000;
-const RUN_MS = 5000;
+// Rounds of the two servers in turn, so that a change in the machine's load falls on both alike.
+const ROUNDS = 3;
+const RUN_MS = 2000;
 // One thread of load for one thread of server: it outpaces the bare server on every body here
 // (a client that cannot is what it measures instead), and leaves the other cores to the rest.
 const LOAD_THREADS = 1;
@@ -33,9 +35,27 @@ async function record(url, headers) {
   return { headers: kept, body };
 }
 
-async function measure(url, headers) {
-  await load({ url, headers, connections: CONNECTIONS, durationMs: WARM_UP_MS, threads: LOAD_THREADS });
-  return load({ url, headers, connections: CONNECTIONS, durationMs: RUN_MS, threads: LOAD_THREADS });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Each server in turn, ROUNDS times; the median of each one's rounds. */
+async function measurePair(serviceUrl, bareUrl, headers) {
+  const run = (url, durationMs) => load({ url, headers, connections: CONNECTIONS, durationMs, threads: LOAD_THREADS });
+  await run(serviceUrl, WARM_UP_MS);
+  await run(bareUrl, WARM_UP_MS);
+  const service = [];
+  const bare = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    service.push(await run(serviceUrl, RUN_MS));
+    bare.push(await run(bareUrl, RUN_MS));
+  }
+  const summary = (runs) => ({
+    perSecond: median(runs.map((r) => r.perSecond)),
+    p50: median(runs.map((r) => r.p50)),
+    p99: median(runs.map((r) => r.p99)),
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    requests: runs.reduce((sum, r) => sum + r.requests, 0),
+  });
+  return { service: summary(service), yardstick: summary(bare) };
 }
 
 export async function measureThroughput({ baseUrl }) {
@@ -47,8 +67,7 @@ export async function measureThroughput({ baseUrl }) {
     const recorded = await record(url, headers);
     const bare = await bareServer(recorded);
     try {
-      const service = await measure(url, headers);
-      const yardstick = await measure(bare.url + new URL(url).pathname, headers);
+      const { service, yardstick } = await measurePair(url, bare.url + new URL(url).pathname, headers);
       if (service.errors) throw new Error(`${service.errors} of ${service.requests} answers to ${target.path} were not 200`);
       const perSecond = (n) => Math.round(n).toLocaleString('en');
       rows.push({
@@ -56,7 +75,7 @@ export async function measureThroughput({ baseUrl }) {
         label: `throughput of ${target.label} / bare node:http`,
         value: Math.round((service.perSecond / yardstick.perSecond) * 100) / 100,
         unit: '',
-        detail: `${perSecond(service.perSecond)} vs ${perSecond(yardstick.perSecond)} requests/s, ${CONNECTIONS} connections, ${recorded.body.length} bytes`,
+        detail: `${perSecond(service.perSecond)} vs ${perSecond(yardstick.perSecond)} requests/s, ${CONNECTIONS} connections, ${recorded.body.length} bytes, median of ${ROUNDS} rounds`,
       });
       rows.push({
         id: `throughput.${target.id}.p99`,

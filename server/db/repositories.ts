@@ -148,8 +148,19 @@ export interface ExamRepository {
    * question of its test has no answer in it. Answers 'closed' otherwise.
    */
   answerOpenAttempt(answer: NewAnswer, now: number): Promise<number | 'closed'>;
-  /** Notes that the test's questions were served to the student; begins a new sitting unless one is under way. */
-  recordServing(studentId: number, mocktestId: number, now: number): Promise<void>;
+  /**
+   * What serving a test's questions to a student needs to know, in one read: the test (of the
+   * family), whether a plan in force on `today` unlocks it for the student, whether a sitting is
+   * under way, and the catalogue's version.
+   */
+  examAccess(
+    family: Family,
+    mocktestId: number,
+    studentId: number,
+    today: string,
+  ): Promise<{ test: TestAccess; unlocked: boolean; sittingUnderWay: boolean; contentVersion: number } | undefined>;
+  /** Begins a sitting of the test for the student unless one is under way: its questions were served at `now`. */
+  startSitting(studentId: number, mocktestId: number, now: number): Promise<void>;
   /** the current sitting's start, marking it as attempted; undefined when the questions were never served */
   takeSitting(studentId: number, mocktestId: number): Promise<{ started_at: number } | undefined>;
   createBugReport(report: NewBugReport): Promise<number>;

@@ -2,6 +2,7 @@
 // a question, and the leaderboard that the result screen shows.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Services } from '../app';
+import { isoDay } from '../clock';
 import { DEFAULT_LANGUAGE, DuplicateAnswerError, type Student, type TestAccess } from '../db';
 import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
@@ -10,7 +11,7 @@ import { tooSoon } from '../http/errors';
 import { FLAG, ID, idParams } from '../http/schemas';
 import { ATTEMPT_OPEN_MS, type Rule, TEXT, TIME_TAKEN_GRACE_S, waitText, WRITES } from '../limits';
 import type { FamilyDescription } from './families';
-import { makeRequireOpen } from './lock';
+import { makeRequireOpen, requireUnlocked } from './lock';
 const LEADERBOARD_SIZE = 10;
 
 // Marks and scores are kept in thousandths; n / 1000 is the double nearest the decimal, which
@@ -137,11 +138,16 @@ export async function examRoutes(
     return test;
   }
 
+  // The busiest road of the service: one read answers whether the test is there and open, whether
+  // a sitting is under way and which version of the catalogue the kept answer must be.
   async function questionSet(request: FastifyRequest, reply: FastifyReply, mocktestId: number, language: string) {
     const student = request.student!;
-    const test = await openTest(student, mocktestId);
-    const version = await repo.catalogue.contentVersion();
-    const text = await questionSets.get(`${test.mocktest_id}:${language}`, version, async () => {
+    const now = clock.now();
+    const access = await repo.exams.examAccess(family.family, mocktestId, student.student_id, isoDay(now));
+    if (!access) throw new HttpError(404, `Test ${mocktestId} was not found.`);
+    const { test } = access;
+    requireUnlocked(test, access.unlocked);
+    const text = await questionSets.get(`${test.mocktest_id}:${language}`, access.contentVersion, async () => {
       const set = await repo.catalogue.questionSet(test.mocktest_id, language);
       return {
         questions: set.questions,
@@ -151,7 +157,7 @@ export async function examRoutes(
         explanations: set.explanations,
       };
     });
-    await repo.exams.recordServing(student.student_id, test.mocktest_id, clock.now());
+    if (!access.sittingUnderWay) await repo.exams.startSitting(student.student_id, test.mocktest_id, now);
     return reply.type(JSON_TYPE).send(text);
   }
 

@@ -16,3 +16,8 @@ export function makeRequireOpen({ repo, clock }: Pick<Services, 'repo' | 'clock'
     }
   };
 }
+
+/** The same rule on what a combined read already says. */
+export function requireUnlocked(test: TestAccess, unlocked: boolean): void {
+  if (!test.is_free && !unlocked) throw new HttpError(403, LOCKED);
+}

@@ -1,6 +1,8 @@
 import type { Clock } from '../../clock';
 import {
   type AttemptRecord,
+  type Family,
+  type TestAccess,
   type BugReport,
   DuplicateAnswerError,
   type NewAnswer,
@@ -111,12 +113,28 @@ export class SqliteExams implements ExamRepository {
     }
   }
 
-  async recordServing(studentId: number, mocktestId: number, now: number): Promise<void> {
-    // Read first: a sitting under way is left as it is, and a read costs no write to the disk.
-    const sitting = this.s
-      .sql('SELECT attempted FROM question_servings WHERE student_id = ? AND mocktest_id = ?')
-      .get(studentId, mocktestId) as { attempted: number } | undefined;
-    if (sitting && sitting.attempted === 0) return;
+  async examAccess(family: Family, mocktestId: number, studentId: number, today: string) {
+    const row = this.s
+      .sql(
+        `SELECT t.mocktest_id, g.course_id, t.is_free, t.positive_mark_milli, t.negative_mark_milli,
+                EXISTS (SELECT 1 FROM subscriptions s JOIN plan_courses pc ON pc.plan_id = s.plan_id
+                        WHERE s.student_id = @student AND s.payment_date <= @today AND s.valid_until > @today
+                          AND pc.course_id = g.course_id) AS unlocked,
+                EXISTS (SELECT 1 FROM question_servings v
+                        WHERE v.student_id = @student AND v.mocktest_id = t.mocktest_id AND v.attempted = 0) AS sitting,
+                COALESCE((SELECT CAST(value AS INTEGER) FROM meta WHERE key = 'content_version'), 0) AS version
+         FROM mocktests t JOIN categories g ON g.category_id = t.category_id JOIN courses c ON c.course_id = g.course_id
+         WHERE t.mocktest_id = @test AND c.family = @family`,
+      )
+      .get({ test: mocktestId, student: studentId, today, family }) as
+      | (TestAccess & { unlocked: number; sitting: number; version: number })
+      | undefined;
+    if (!row) return undefined;
+    const { unlocked, sitting, version, ...test } = row;
+    return { test, unlocked: unlocked === 1, sittingUnderWay: sitting === 1, contentVersion: version };
+  }
+
+  async startSitting(studentId: number, mocktestId: number, now: number): Promise<void> {
     this.s
       .sql(
         `INSERT INTO question_servings (student_id, mocktest_id, started_at, attempted) VALUES (?, ?, ?, 0)
