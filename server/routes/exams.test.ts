@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/demo/seed';
 import { addFixtureTest, type FixtureTest, takeTest } from '../test/examFixture';
-import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, makeTestApp, setupTestApp } from '../test/helpers';
 import { ATTEMPT_OPEN_MS, TEXT, WRITES } from '../limits';
 import { UPLOADS_DIR } from './web';
 
@@ -537,5 +537,23 @@ describe('refusals shared by the exam routes', () => {
     const response = await t.app.inject({ method, url: `${API}/${url}`, ...(method === 'POST' ? { payload: {} } : {}) });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('question sets kept between requests', () => {
+  it('serves a changed set at once, also when another instance of the service changed it', async () => {
+    const fixture = await addFixtureTest(t.app, { positive: 1000, negative: 0, questions: [{ correct: 0 }] });
+    const url = `mocktests/${fixture.mocktest_id}/questions`;
+    expect((await get(url, free.student_id)).json().questions).toHaveLength(1);
+    const other = await makeTestApp({ dataDir: t.config.dataDir });
+    try {
+      await other.app.services.repo.catalogue.addQuestions(fixture.mocktest_id, [
+        { text: { en: 'Added elsewhere' }, options: [{ text: { en: 'Yes' }, correct: true }] },
+      ]);
+      const questions = (await get(url, free.student_id)).json().questions;
+      expect(questions.map((q: { question_text: string }) => q.question_text)).toEqual(['Fixture question 1', 'Added elsewhere']);
+    } finally {
+      await other.close();
+    }
   });
 });
