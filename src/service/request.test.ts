@@ -6,6 +6,7 @@ import {
   judgeBodyFirst,
   judgeFlagOnly,
   judgeStatusFirst,
+  recordsIn,
   request,
   type RawResponse,
 } from './request';
@@ -135,6 +136,21 @@ describe('judging', () => {
       judgeFlagOnly(response(400, text), { failure: 'Fixed text', preferMessage: true, accept: (b) => b.success === true }),
     );
     expect(error.message).toBe(shown);
+  });
+});
+
+describe('the records of a list', () => {
+  const record = { category_id: 1 };
+  it.each([
+    ['records only', [record, {}], [record, {}]],
+    ['a null among them', [null, record], [record]],
+    ['numbers, texts and flags', [1, 'a', true, record, 0], [record]],
+    ['a nested list', [[record], record], [record]],
+    ['nothing but nulls', [null, null], []],
+    ['a body that is not a list', { records: [record] }, []],
+    ['no body', undefined, []],
+  ])('%s', (_case, list, records) => {
+    expect(recordsIn(list)).toEqual(records);
   });
 });
 

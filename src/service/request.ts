@@ -164,6 +164,16 @@ function memberOf(body: unknown, name: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
 }
 
+/**
+ * The entries of a list that are records (JSON objects). A null, a number, a text or a nested list
+ * in their place has no fields to draw and is left out, so one such entry costs only itself, not
+ * the screen; anything but a list has no entries at all.
+ */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) as T[];
+}
+
 /** A named list of a body, when it holds at least one entry; anything else is an empty list. */
 export function listOf<T>(body: unknown, member: string): T[] {
   const list = memberOf(body, member);
