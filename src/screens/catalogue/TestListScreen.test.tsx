@@ -229,9 +229,17 @@ describe('the course test list', () => {
     expect(screen.queryByText('Declaration')).toBeNull();
   });
 
+  it('draws only the records of the tests and attempts it is sent', async () => {
+    serveList({ tests: [null, tests[1], 3, 'x'], attempts: [null, 7, attempts[0]] });
+    await showCards();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Held Attempted, attempted']);
+  });
+
   it.each([
     ['an empty array', []],
     ['an object', { data: tests }],
+    ['a list of nothing but a null', [null]],
+    ['a list of numbers', [1, 2]],
   ])('%s of tests shows the no-content view; its retry reloads only the tests', async (_name, body) => {
     jest.useFakeTimers();
     try {
@@ -373,6 +381,18 @@ describe('the declaration on the list', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
     confirm();
     expect(open).toHaveBeenLastCalledWith('TestScreen', { mocktest_id: 101, language: 'en' });
+  });
+
+  it.each([
+    ['a null beside a language', [null, { code: 'as', name: 'Assamese' }, 4], ['Assamese'], 'as'],
+    ['nothing but a null', [null], [], 'en'],
+  ])('a language list of %s offers its records only', async (_name, list, offered, code) => {
+    await openDeclaration({}, () => HttpResponse.json({ languages: list }));
+    const picker = screen.getByTestId('declaration-language');
+    expect((picker.props.items as { label: string }[]).map((item) => item.label)).toEqual(offered);
+    fireEvent.press(screen.getByRole('checkbox'));
+    confirm();
+    expect(open).toHaveBeenCalledWith('TestScreen', { mocktest_id: 101, language: code });
   });
 
   it('a failed language load leaves "en", and the student can still start', async () => {

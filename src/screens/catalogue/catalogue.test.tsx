@@ -84,6 +84,23 @@ describe('course categories', () => {
   });
 
   it.each([
+    ['nothing but a null', [null], []],
+    ['numbers', [1, 2, 3], []],
+    ['a null, a number and a text beside a category', [null, categories[1], 7, 'English'], ['Reasoning']],
+  ])('of a list of %s only the records are drawn, and "Coming Soon" when none is left', async (_name, body, rows) => {
+    serve('get', 'courses/3/categories', body);
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    if (rows.length === 0) {
+      expect(await screen.findByText('Coming Soon')).toBeOnTheScreen();
+      expect(screen.queryByText('1')).toBeNull();
+    } else {
+      expect(await screen.findByText('Reasoning')).toBeOnTheScreen();
+      expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(rows);
+      expect(screen.getByText('1')).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
     ['a refusal', fault.jsonStatus(404, { message: 'Unknown course' }, 'Not Found'), 'Error: Failed to fetch categories: Not Found'],
     ['a refusal with the default status text', fault.jsonStatus(500, {}, ''), 'Error: Failed to fetch categories: Internal Server Error'],
   ])('%s shows the failure dialog over an empty page', async (_name, reply, text) => {

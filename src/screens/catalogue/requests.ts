@@ -2,7 +2,7 @@
 // student's attempts, the subscription status that decides their locks, and the languages a test
 // comes in. The family's description names the paths, the texts of refusals and how a body reads.
 import { fetchSubscriptionStatus, type Id, type SubscriptionStatus } from '../../service/records';
-import { judgeStatusFirst, request, type HeaderSet } from '../../service/request';
+import { judgeStatusFirst, recordsIn, request, type HeaderSet } from '../../service/request';
 import { ServiceError } from '../../service/ServiceError';
 import type { AttemptRecord, LanguageRecord, TestRecord } from '../../service/tests';
 import type { FamilyDescription } from '../families/family';
@@ -44,7 +44,7 @@ export async function fetchAttemptList(
   const response = await request(family.paths.attempts(categoryId, studentId), { token });
   const { attempts, attemptsPreferMessage } = family.list.failures;
   const body = judgeStatusFirst(response, { failure: attempts, preferMessage: attemptsPreferMessage });
-  return Array.isArray(body) ? (body as AttemptRecord[]) : [];
+  return recordsIn<AttemptRecord>(body);
 }
 
 /**
@@ -59,6 +59,5 @@ export async function fetchLanguageList(
 ): Promise<LanguageRecord[]> {
   const response = await request(family.paths.languages(courseId), { token, headers });
   const body = judgeStatusFirst(response, { failure: 'Failed to fetch languages' });
-  const list = body && typeof body === 'object' ? (body as { languages?: unknown }).languages : undefined;
-  return Array.isArray(list) ? (list as LanguageRecord[]) : [];
+  return recordsIn<LanguageRecord>(body && typeof body === 'object' ? (body as { languages?: unknown }).languages : undefined);
 }

@@ -303,6 +303,25 @@ describe('taking the exam', () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('takes only the records of every list of the set: questions, options, passages, explanations, pictures', async () => {
+    const [first] = questionSet.questions;
+    const malformed = {
+      ...questionSet,
+      questions: [null, { ...first, options: [null, ...first.options, 3] }, 'x'],
+      passages: [7, ...(questionSet.passages ?? [])],
+      explanations: [null, { ...questionSet.explanations![0], explanation_images: [null, { image_path: 'uploads/e1.png' }] }],
+    } as unknown as QuestionSet;
+    serve('get', QUESTIONS, malformed);
+    renderExam();
+    expect(await screen.findByText('Question 1 of 1', {}, LONG)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('icon-open')).toHaveLength(2);
+    press('A. Dispur');
+    expect(screen.getByText('Dispur is the capital.')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^Explanation image/)).toHaveLength(1);
+    press('View Passage');
+    expect(screen.getByText('Dispur lies within Guwahati.')).toBeOnTheScreen();
+  });
+
   it('offers no passage for a question without one', async () => {
     await showExam();
     press('Question 3');

@@ -246,6 +246,13 @@ describe('the leaderboard', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('draws only the entries of the list that are records', async () => {
+    serveBoth({ success: true, data: [null, top[0], 5, 'Kabir'] });
+    showResult({ signedIn: {}, params });
+    expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Rank #/)).toHaveLength(1);
+  });
+
   it('shows each entry with its rank and points as received', async () => {
     serveBoth();
     showResult({ signedIn: {}, params });

@@ -2,22 +2,36 @@
 // answers), the bug report, and the result's leaderboard and rank. Each family's description names
 // the paths; the texts a failure shows are the same in every family.
 import { isSet } from '../../service/flags';
-import type { QuestionSet } from '../../service/questions';
+import type { ExplanationRecord, OptionRecord, PassageRecord, QuestionRecord, QuestionSet } from '../../service/questions';
 import type { Id } from '../../service/records';
-import { judgeStatusFirst, judgeStatusOnly, messageOf, request, type RawResponse } from '../../service/request';
+import { judgeStatusFirst, judgeStatusOnly, messageOf, recordsIn, request, type RawResponse } from '../../service/request';
 import type { FailureDetails } from '../../service/ServiceError';
 import type { AnswerRecord } from './engine/submission';
 import { NO_MESSAGE, type LeaderboardEntry, type RankRecord } from './result/leaderboard';
 
 /**
  * A question set. A body without a list of questions counts as a set with none, so the screen says
- * there are no questions rather than failing on a missing member.
+ * there are no questions rather than failing on a missing member. Of every list the set draws
+ * (questions, their options, passages, explanations and their pictures) only the records count.
  */
 export async function fetchQuestionSet(path: string, token: string): Promise<QuestionSet> {
   const response = await request(path, { token });
   const body = judgeStatusFirst(response, { failure: 'Failed to fetch questions' }) as Partial<QuestionSet> | null;
   const set = body && typeof body === 'object' ? body : {};
-  return { ...set, questions: Array.isArray(set.questions) ? set.questions : [] } as QuestionSet;
+  const questions = recordsIn<QuestionRecord>(set.questions).map((question) => ({
+    ...question,
+    options: recordsIn<OptionRecord>(question.options),
+  }));
+  const readSet = { ...set, questions } as QuestionSet;
+  if (set.passages !== undefined) readSet.passages = recordsIn<PassageRecord>(set.passages);
+  if (set.explanations !== undefined) {
+    readSet.explanations = recordsIn<ExplanationRecord>(set.explanations).map((explanation) =>
+      explanation.explanation_images === undefined
+        ? explanation
+        : { ...explanation, explanation_images: recordsIn(explanation.explanation_images) },
+    );
+  }
+  return readSet;
 }
 
 /** Opens an attempt and returns its id; a refusal shows what the service answered. */
@@ -65,7 +79,7 @@ async function fetchResultData(path: string, token: string, failure: string): Pr
 export async function fetchLeaderboard(path: string, token: string): Promise<LeaderboardEntry[]> {
   const data = await fetchResultData(path, token, 'Failed to fetch leaderboard data');
   // A successful answer without a list has nobody to show, rather than a list that cannot be drawn.
-  return Array.isArray(data) ? (data as LeaderboardEntry[]) : [];
+  return recordsIn<LeaderboardEntry>(data);
 }
 
 export async function fetchStudentRank(path: string, token: string): Promise<RankRecord | null> {

@@ -3,7 +3,7 @@
 // will take them.
 import { isSet } from '../../service/flags';
 import type { TestFamily } from '../../service/records';
-import { apiPath } from '../../service/request';
+import { apiPath, recordsIn } from '../../service/request';
 import type { TestRecord } from '../../service/tests';
 import { colors } from '../../theme';
 import type { CategoryRecord } from '../catalogue/rules';
@@ -75,9 +75,10 @@ const inactiveCourse = {
   message: 'This course is currently inactive. Please check back later.',
 };
 
-/** A list with at least one entry, or nothing to show. */
-function someOf<T>(list: unknown): T[] | null {
-  return Array.isArray(list) && list.length > 0 ? (list as T[]) : null;
+/** The records of a list when it has at least one, or nothing to show. */
+function someOf<T extends object>(list: unknown): T[] | null {
+  const records = recordsIn<T>(list);
+  return records.length > 0 ? records : null;
 }
 
 function member(body: unknown, name: string): unknown {
@@ -85,10 +86,9 @@ function member(body: unknown, name: string): unknown {
 }
 
 /** A body whose `success` is set gives its list, empty or not; one whose `success` is clear gives none. */
-function listUnderSuccess<T>(body: unknown, name: string): T[] | null {
+function listUnderSuccess<T extends object>(body: unknown, name: string): T[] | null {
   if (!isSet(member(body, 'success'))) return null;
-  const list = member(body, name);
-  return Array.isArray(list) ? (list as T[]) : [];
+  return recordsIn<T>(member(body, name));
 }
 
 const totalQuestions = (test: TestRecord) => ({ icon: 'help-outline' as const, text: 'Total Questions: ' + String(test.total_question ?? '') });
