@@ -66,6 +66,11 @@ export const WRITES = {
 // The app sends every answer at once right after it creates the attempt: two minutes cover a slow
 // network's queue of a few hundred small requests, and leave no time to come back later with
 // answers read from the solutions.
+/** The longest window of any cap: older events count for nothing and may be forgotten. */
+export const LONGEST_WINDOW_MS = Math.max(
+  ...[...Object.values(SIGN_IN), ...Object.values(WRITES)].flatMap((rules) => rules.map((rule) => rule.windowMs)),
+);
+
 /** An attempt takes answers until all its questions have one, or for this long after it was created. */
 export const ATTEMPT_OPEN_MS = 2 * MINUTE;
 

@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import { openRepository, type Repository } from '../db';
-import { CODE, SIGN_IN } from '../limits';
+import { CODE, LONGEST_WINDOW_MS, SIGN_IN } from '../limits';
 import { manualClock, removeTempDirs, tempDir } from '../test/helpers';
 import { OtpStore } from './otp';
 
@@ -152,12 +152,17 @@ describe('OtpStore', () => {
     expect(await store.isVerified(TO)).toBe(false);
   });
 
-  it('forgets old codes as time passes', async () => {
-    const { store, clock } = await setup();
-    await issued(store);
+  it('forgets old codes, and counts older than every window, as time passes', async () => {
+    const { store, clock, repo } = await setup();
+    await issued(store, TO, '198.51.100.77');
     clock.advance(2 * CODE.lifetimeMs + MINUTE);
     await store.issue('mobile:9000000002', CLIENT);
     expect(await store.inspect(TO)).toBeUndefined();
+    const rules = [{ max: 1, windowMs: LONGEST_WINDOW_MS * 2 }];
+    expect((await repo.limits.check('send-client:198.51.100.77', rules, clock.now())).ok).toBe(false);
+    clock.advance(LONGEST_WINDOW_MS);
+    await store.issue('mobile:9000000003', CLIENT);
+    expect((await repo.limits.check('send-client:198.51.100.77', rules, clock.now())).ok).toBe(true);
   });
 
   it('keeps codes and counts across a restart', async () => {

@@ -5,7 +5,7 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { type Clock, systemClock } from '../clock';
 import type { Repository } from '../db';
-import { CODE, SIGN_IN } from '../limits';
+import { CODE, LONGEST_WINDOW_MS, SIGN_IN } from '../limits';
 
 export type IssueResult =
   | { ok: true; code: string; release: () => Promise<void> }
@@ -136,6 +136,8 @@ export class OtpStore {
       this.lastSweep = now;
       // An expired code is kept a while longer so that its student is told it expired.
       await this.repo().signIn.forgetBefore(now - CODE.lifetimeMs);
+      // Keys that are never counted again (a client seen once) are not pruned as they count.
+      await this.repo().limits.forgetBefore(now - LONGEST_WINDOW_MS);
     }
     return now;
   }

@@ -89,6 +89,8 @@ export interface LimitRepository {
   check(key: string, rules: Rule[], now: number): Promise<{ ok: true } | { ok: false; retryAfterMs: number }>;
   /** takes back an event that did not happen after all (a code that could not be delivered) */
   release(eventId: number): Promise<void>;
+  /** forgets events older than `before`, under every key */
+  forgetBefore(before: number): Promise<void>;
 }
 
 /** The development outbox: the last message per destination. */

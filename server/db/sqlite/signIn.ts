@@ -96,6 +96,10 @@ export class SqliteLimits implements LimitRepository {
   async release(eventId: number): Promise<void> {
     this.s.sql('DELETE FROM limit_events WHERE event_id = ?').run(eventId);
   }
+
+  async forgetBefore(before: number): Promise<void> {
+    this.s.sql('DELETE FROM limit_events WHERE at < ?').run(before);
+  }
 }
 
 export class SqliteOutbox implements OutboxRepository {
