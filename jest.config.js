@@ -16,7 +16,14 @@ const appProject = (preset, testMatch) => {
       '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
     },
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${transpiled.join('|')}|`), ...rest],
-    moduleNameMapper: { '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js' },
+    moduleNameMapper: {
+      // jest tries these in order. The web preset lists its react-native-web alias after its
+      // `react-native/...` entry, which also matches a bare "react-native" and so shadows it; named
+      // first, the alias holds for whatever babel's own rewrite of the imports does not reach.
+      ...(preset === 'jest-expo/web' ? { '^react-native$': 'react-native-web' } : {}),
+      ...base.moduleNameMapper,
+      '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+    },
   };
 };
 
