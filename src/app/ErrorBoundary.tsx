@@ -3,8 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoticePage } from '../widgets/NoticePage';
 
+/** The page's one button. */
+export interface WayOn {
+  label: string;
+  onPress: () => void;
+}
+
 interface Props {
   children: ReactNode;
+  /**
+   * Another way on than building the tree below afresh, such as leaving the screen; asked when the
+   * page shows. Without one, or when it gives none, the page offers "Start again".
+   */
+  wayOn?: () => WayOn | null;
 }
 
 interface State {
@@ -35,7 +46,7 @@ export class ErrorBoundary extends Component<Props, State> {
       <NoticePage
         title="Something went wrong"
         message="This screen could not be shown. Your sign-in and saved work are safe."
-        action={{ label: 'Start again', onPress: this.startAgain }}
+        action={this.props.wayOn?.() ?? { label: 'Start again', onPress: this.startAgain }}
         alert
       />
     );

@@ -8,6 +8,7 @@ import { onBackPress } from '../platform/backButton';
 import { exitApp } from '../platform/exitApp';
 import { navigationRef } from './navigationRef';
 import { routeTable } from './routes';
+import { framedScreen } from './screenFrame';
 import { TabsNavigator } from './TabsNavigator';
 import type { RootStackParams } from './types';
 
@@ -38,7 +39,7 @@ export function RootNavigator() {
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {routeTable.root.map((entry) => (
-          <Root.Screen key={entry.name} name={entry.name} component={entry.screen} />
+          <Root.Screen key={entry.name} name={entry.name} component={framedScreen(entry)} />
         ))}
         <Root.Screen name="Main" component={TabsNavigator} />
       </Root.Navigator>

@@ -6,18 +6,20 @@ import { ClassScreen } from '../screens/class/ClassScreen';
 import { colors } from '../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { tabTable } from './routes';
+import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
 import { TABS_ID, tabBarStyle } from './tabBar';
 import type { TabParams } from './types';
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
+// The stacks frame each of their screens; the two tabs that are screens themselves are framed here.
 const tabScreens: Record<keyof TabParams, ComponentType> = {
   Home: HomeStackNavigator,
   Mock: MockStackNavigator,
   PYQ: PYQStackNavigator,
-  Class: ClassScreen,
-  Profile: PlaceholderScreen,
+  Class: framedScreen({ screen: ClassScreen }),
+  Profile: framedScreen({ screen: PlaceholderScreen }),
 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -121,3 +121,49 @@ describe('the navigation tree', () => {
     expect(rootHistory()).toEqual(['Login']);
   });
 });
+
+/** The tab bar shows while its buttons can be reached; hidden, it takes them out of reach. */
+const tabBarShown = () => screen.queryByRole('button', { name: /^Profile/ }) !== null;
+const segment = (name: 'Live' | 'Recorded' | 'Notes') => () => fireEvent.press(screen.getByRole('tab', { name }));
+
+describe('the tab bar', () => {
+  type Step = [() => void, boolean];
+  it.each<[string, Step[]]>([
+    ['a full-screen route hides it, and back brings it back', [
+      [() => open('LiveStreamPlayer'), false],
+      [() => navigationRef.goBack(), true],
+    ]],
+    ['a screen opened above a full-screen one brings it back, and going back hides it again', [
+      [() => open('LiveStreamPlayer'), false],
+      [() => open('About'), true],
+      [() => navigationRef.goBack(), false],
+    ]],
+    ['another tab has its own bar, and the hidden one stays with its screen', [
+      [() => open('LiveStreamPlayer'), false],
+      [() => open('Mock'), true],
+      [() => open('Home'), false],
+    ]],
+    ['a Class segment switched away from a document takes its hiding with it', [
+      [() => open('Class'), true],
+      [segment('Notes'), true],
+      [() => open('PDFViewer', { fileUrl: 'https://example.org/a.pdf' }), false],
+      [segment('Live'), true],
+      [segment('Notes'), true],
+    ]],
+    ['a player of the Live segment, then the Notes segment, then a document and back to Live', [
+      [() => open('Class'), true],
+      [() => open('LiveStreamPlayer'), false],
+      [segment('Notes'), true],
+      [() => open('PDFViewer'), false],
+      [segment('Recorded'), true],
+      [() => open('Home'), true],
+    ]],
+  ])('%s', async (_case, steps) => {
+    await startSignedIn();
+    expect(tabBarShown()).toBe(true);
+    for (const [step, shown] of steps) {
+      act(step);
+      expect(tabBarShown()).toBe(shown);
+    }
+  });
+});

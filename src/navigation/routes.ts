@@ -97,9 +97,3 @@ export const tabTable = [
   { name: 'Class', icon: 'play-forward-circle', stack: null },
   { name: 'Profile', icon: 'person', stack: null },
 ] as const;
-
-/** Whether the tab bar hides while this route of this stack is focused. */
-export function hidesTabBar(stack: StackName, route: string): boolean {
-  const entries: readonly RouteEntry[] = routeTable[stack];
-  return entries.some((entry) => entry.name === route && entry.hidesTabBar);
-}

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
 import { BOLD_FACE } from '../platform/fonts';
 import { colors } from '../theme';
 import { HomeHeader, ResultsArrow } from './headers';
 import { open } from './open';
 import { routeTable, type RouteEntry, type StackName } from './routes';
-import { tabBarFollower } from './tabBar';
+import { framedScreen } from './screenFrame';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,26 +39,14 @@ export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
         <Stack.Screen
           key={entry.name}
           name={entry.name}
-          component={entry.screen}
+          component={framedScreen(entry)}
           initialParams={entry.family ? { family: entry.family } : undefined}
           options={optionsFor(entry, centredStacks.includes(stack))}
         />
       )),
     [entries, stack],
   );
-  // One per stack, as long as the tab it sits in: it remembers what the tab's options say.
-  const [followTabBar] = useState(() => tabBarFollower(stack));
-  return (
-    <Stack.Navigator
-      initialRouteName={entries[0].name}
-      screenListeners={({ navigation, route }) => ({
-        // Exams and viewers hide the tab bar while focused; every other screen brings it back.
-        focus: () => followTabBar(navigation, route.name),
-      })}
-    >
-      {screens}
-    </Stack.Navigator>
-  );
+  return <Stack.Navigator initialRouteName={entries[0].name}>{screens}</Stack.Navigator>;
 }
 
 export const HomeStackNavigator = () => <TableStack stack="home" />;

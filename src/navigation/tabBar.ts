@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
-import { hidesTabBar, type StackName } from './routes';
 
 export const TABS_ID = 'Tabs';
 
@@ -21,22 +21,22 @@ export const tabBarStyle: ViewStyle = {
 
 const hiddenStyle: ViewStyle = { display: 'none' };
 
-function setTabBarHidden(navigation: unknown, hidden: boolean): void {
-  const tabs = (navigation as NavigationProp<ParamListBase>).getParent?.(TABS_ID);
-  tabs?.setOptions({ tabBarStyle: hidden ? hiddenStyle : tabBarStyle });
+function setTabBarHidden(navigation: NavigationProp<ParamListBase>, hidden: boolean): void {
+  navigation.getParent(TABS_ID)?.setOptions({ tabBarStyle: hidden ? hiddenStyle : tabBarStyle });
 }
 
 /**
- * Follows the focused route of one tab's stack with its tab's bar. The tab starts with the bar
- * shown, and the options are set only when a focus changes that: every setOptions redraws the
- * whole tab navigator, its bar and its icons, which would land in the first frames of each screen.
+ * Hides the tab bar while the calling screen has focus. The screen itself brings the standard bar
+ * back when it loses focus or goes away, its stack with it: no tracker outside the screen has to
+ * know what the bar shows, so a stack built afresh (a Class segment switched) cannot leave it
+ * hidden. Only these screens touch the bar; every setOptions redraws the whole tab navigator.
  */
-export function tabBarFollower(stack: StackName) {
-  let hidden = false;
-  return (navigation: unknown, route: string) => {
-    const hide = hidesTabBar(stack, route);
-    if (hide === hidden) return;
-    hidden = hide;
-    setTabBarHidden(navigation, hide);
-  };
+export function useTabBarHiddenWhileFocused(): void {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useFocusEffect(
+    useCallback(() => {
+      setTabBarHidden(navigation, true);
+      return () => setTabBarHidden(navigation, false);
+    }, [navigation]),
+  );
 }
