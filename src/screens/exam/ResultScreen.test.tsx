@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
@@ -9,6 +10,7 @@ import type { AnswerMap, QuestionRecord } from '../../service/questions';
 import { apiUrl, fault, sent, serve, server, setupMockService } from '../../test/http';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
+import { PulseIcon } from '../../widgets/PulseIcon';
 import { ResultScreen } from './ResultScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -106,7 +108,7 @@ function holdBack(path: string, body: object) {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-// The list draws in batches on timers of its own; let them end inside the test that started them.
+// The sheet draws its later rows frame by frame; let them end inside the test that started them.
 afterEach(() => settle());
 
 /** A press, then time for the list to draw the rows it brought into view. */
@@ -331,6 +333,69 @@ describe('the answer sheet', () => {
     expect(screen.getAllByText('Explanation')).toHaveLength(1);
     expect(screen.getByText('Dispur has been the capital since 1973.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Explanation image').props.source).toEqual({ uri: ROOT + 'uploads/q/dispur.png' });
+  });
+});
+
+describe('the answer sheet of a long test', () => {
+  // Far more questions than the sheet draws with its first frame; every third one left unanswered.
+  const count = 40;
+  const long: QuestionRecord[] = Array.from({ length: count }, (_, index) => ({
+    question_id: 100 + index,
+    question_text: `Question text ${index + 1}`,
+    options: [
+      { option_id: 1000 + 2 * index, option_name: 'Right', is_correct: 1 },
+      { option_id: 1001 + 2 * index, option_name: 'Wrong', is_correct: 0 },
+    ],
+  }));
+  const unanswered = long.filter((_, index) => index % 3 === 2);
+  const longAnswers: AnswerMap = Object.fromEntries(
+    long.map((question, index) => [
+      String(question.question_id),
+      index % 3 === 2
+        ? { selectedOptionId: null, isCorrect: null }
+        : { selectedOptionId: question.options[index % 2].option_id, isCorrect: index % 2 === 0 ? 1 : 0 },
+    ]),
+  );
+  const serials = (questions: QuestionRecord[]) => questions.map((question) => `Question ${long.indexOf(question) + 1}`);
+
+  /** An animation that never ends and counts as an interaction, as the "New" badge's once did. */
+  function EndlessInteraction() {
+    const [value] = useState(() => new Animated.Value(0));
+    useEffect(() => {
+      const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: 500, useNativeDriver: false }));
+      loop.start();
+      return () => loop.stop();
+    }, [value]);
+    return <Animated.View style={{ opacity: value }} />;
+  }
+
+  /** The result over a list with a pulsing badge, the way the stack keeps the category screen below it. */
+  function ResultOverBusyScreens() {
+    return (
+      <>
+        <PulseIcon />
+        <EndlessInteraction />
+        <ResultScreen />
+      </>
+    );
+  }
+
+  const shownQuestions = () => screen.queryAllByText(/^Question \d+$/).map((node) => node.props.children);
+
+  it('draws a row for every question whatever keeps the app busy, and each filter draws all of its own', async () => {
+    serveBoth();
+    renderScreen(ResultOverBusyScreens, {
+      signedIn: {},
+      params: { family: 'course', ...params, questions: long, answers: longAnswers, explanations: [] },
+    });
+    await screen.findByText('Mira', {}, { timeout: 3000 });
+    fireEvent.press(screen.getByRole('button', { name: 'View Solution' }));
+    await waitFor(() => expect(shownQuestions()).toHaveLength(count), { timeout: 3000 });
+    expect(shownQuestions()).toEqual(serials(long));
+    fireEvent.press(screen.getByRole('tab', { name: 'NotAttempted' }));
+    await waitFor(() => expect(shownQuestions()).toEqual(serials(unanswered)), { timeout: 3000 });
+    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await waitFor(() => expect(shownQuestions()).toHaveLength(count), { timeout: 3000 });
   });
 });
 

@@ -1,9 +1,9 @@
 // The answer sheet: its toggle, the filter row and the rows themselves with their explanations. The
-// page is one list whose header holds the cards above the sheet, so a long test draws only the rows
-// in view when the sheet opens.
+// page is one scrolling column: the cards above the sheet, then the rows, the first few with the
+// tap that shows them and the rest over the frames after it.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentType } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../../app/settings';
 import { REGULAR_FACE } from '../../../platform/fonts';
@@ -22,6 +22,7 @@ import {
 } from '../resultRules';
 import { isHTML, optionLetter } from '../rules';
 import { cardStyle } from './cardStyle';
+import { useRowsDrawn } from './useRowsDrawn';
 
 export interface SheetToggleProps {
   shown: boolean;
@@ -172,22 +173,17 @@ export const AnswerSheetPage = memo(function AnswerSheetPage({
   Row = CourseSheetRow,
 }: AnswerSheetPageProps) {
   const base = rootPath ?? settings.questionImageBaseUrl;
+  const drawn = useRowsDrawn(rows);
   return (
-    <FlatList
-      data={rows ?? []}
-      keyExtractor={(row) => String(row.serialNo)}
-      renderItem={({ item }) => <Row row={item} rootPath={base} />}
-      ListHeaderComponent={Header}
-      ListEmptyComponent={
-        rows ? (
-          <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
-            {emptyText}
-          </AppText>
-        ) : null
-      }
-      contentContainerStyle={styles.page}
-      initialNumToRender={3}
-    />
+    <ScrollView contentContainerStyle={styles.page}>
+      <Header />
+      {rows?.slice(0, drawn).map((row) => <Row key={String(row.serialNo)} row={row} rootPath={base} />)}
+      {rows?.length === 0 ? (
+        <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
+          {emptyText}
+        </AppText>
+      ) : null}
+    </ScrollView>
   );
 });
 
