@@ -1,7 +1,7 @@
 // The problem report that every exam opens from its header. Its state lives in the exam screen (the
 // hook below), so closing the form, by "Cancel" or by back, keeps what the student typed.
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAuth } from '../../app/AuthProvider';
@@ -60,17 +60,22 @@ export function useBugReport(road: BugReportRoad, questionId: Id | undefined) {
   const [visible, setVisible] = useState(false);
   const [bugType, setBugType] = useState('');
   const [description, setDescription] = useState('');
+  // A ref, not state: a second press can arrive before a redraw would tell it one is under way.
+  const sending = useRef(false);
 
   const handleBugReport = () => setVisible(true);
   const closeBugReport = () => setVisible(false);
 
+  /** One report at a time: a press while one is on its way is ignored, as the exam's hand-in is. */
   const submitBugReport = async () => {
+    if (sending.current) return;
     const studentId = studentData?.student_id;
     const refusal = firstFailedCheck(road.checks, { bugType, description, hasStudent: hasId(studentId) });
     if (refusal !== null) {
       showAlert(refusal);
       return;
     }
+    sending.current = true;
     try {
       await postBugReport(road.path, user?.token, {
         student_id: studentId,
@@ -85,6 +90,8 @@ export function useBugReport(road: BugReportRoad, questionId: Id | undefined) {
       setDescription('');
     } catch (error) {
       if (mounted()) showAlert(describeError(error));
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -95,21 +102,25 @@ export type BugReportState = ReturnType<typeof useBugReport>;
 
 export function BugReportForm({ form }: { form: BugReportState }) {
   const { visible, bugType, description, setBugType, setDescription, closeBugReport, submitBugReport } = form;
+  const selected = bugType === '' ? UNCHOSEN_BUG_TYPE : bugType;
+  // The closed picker draws its selection in the picker's own colour, so "Select Bug Type" greys it;
+  // the types name their colour, or an open list in the browser would grey them with it.
+  const unchosen = selected === UNCHOSEN_BUG_TYPE;
   return (
     <DialogFrame visible={visible} onClose={closeBugReport}>
       <DialogTitle>Report a Bug</DialogTitle>
       <View style={styles.pickerFrame}>
         <Picker
-          selectedValue={bugType === '' ? UNCHOSEN_BUG_TYPE : bugType}
+          selectedValue={selected}
           onValueChange={(value) => setBugType(String(value))}
           mode="dropdown"
           accessibilityLabel="Bug type"
-          style={styles.picker}
+          style={[styles.picker, unchosen && styles.pickerUnchosen]}
           testID="bug-type"
         >
           <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.disabled} />
           {BUG_TYPES.map((type) => (
-            <Picker.Item key={type} label={type} value={type} />
+            <Picker.Item key={type} label={type} value={type} color={colors.text} />
           ))}
         </Picker>
       </View>
@@ -135,6 +146,7 @@ export function BugReportForm({ form }: { form: BugReportState }) {
 const styles = StyleSheet.create({
   pickerFrame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
   picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 8, backgroundColor: colors.background },
+  pickerUnchosen: { color: colors.disabled },
   input: {
     minHeight: 100,
     borderWidth: 1,

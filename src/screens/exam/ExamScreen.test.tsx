@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { processColor } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { open } from '../../navigation/open';
@@ -8,6 +9,7 @@ import type { QuestionSet } from '../../service/questions';
 import { pressBack } from '../../test/backButtonMock';
 import { fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen, type ScreenOptions } from '../../test/render';
+import { colors } from '../../theme';
 import { ExamScreen } from './ExamScreen';
 
 const mockGoBack = jest.fn();
@@ -171,6 +173,25 @@ describe('loading the question set', () => {
     expect(await screen.findByText('No Questions Found', {}, LONG)).toBeOnTheScreen();
     press('Back to Home');
     expect(open).toHaveBeenCalledWith('HomeStack');
+  });
+
+  it.each([
+    ['a refused load', fault.jsonStatus(500), 'Failed to fetch questions', 'Close'],
+    ['a broken connection', fault.refused(), /fetch/i, 'Close'],
+    ['an empty set', { ...questionSet, questions: [] }, 'No Questions Found', null],
+  ])('after %s "Submit" is off and records no attempt', async (_case, reply, shown, close) => {
+    serve('get', QUESTIONS, reply);
+    serve('post', 'exam-attempts', { attempt_id: 1 });
+    renderExam();
+    expect(await screen.findByText(shown, {}, LONG)).toBeOnTheScreen();
+    if (close) press(close);
+    else pressBack();
+    expect(screen.getByTestId('header-submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('header-submit'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('Submitting...')).toBeNull();
+    expect(sentTo('exam-attempts')).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('counts the loading time: a set that arrives after 3 s starts the exam at "Time: 3s"', async () => {
@@ -474,16 +495,42 @@ describe('the bug report', () => {
 
   it('offers the bug types after a greyed "Select Bug Type" whose value is "null"', async () => {
     await openForm();
-    const items = (bugType().props.items as { label: string; value: string }[]).map(({ label, value }) => [label, value]);
+    const items = (bugType().props.items as { label: string; value: string; textColor: unknown }[]).map(
+      ({ label, value, textColor }) => [label, value, textColor],
+    );
+    // The types name their own colour: in the browser an open list would take the greyed picker's.
+    const [grey, dark] = [processColor(colors.disabled), processColor(colors.text)];
     expect(items).toEqual([
-      ['Select Bug Type', 'null'],
-      ['Typo', 'Typo'],
-      ['Incorrect Answer', 'Incorrect Answer'],
-      ['Image Issue', 'Image Issue'],
-      ['Technical Issue', 'Technical Issue'],
-      ['Other', 'Other'],
+      ['Select Bug Type', 'null', grey],
+      ['Typo', 'Typo', dark],
+      ['Incorrect Answer', 'Incorrect Answer', dark],
+      ['Image Issue', 'Image Issue', dark],
+      ['Technical Issue', 'Technical Issue', dark],
+      ['Other', 'Other', dark],
     ]);
     expect(bugType().props.selectedIndex).toBe(0);
+  });
+
+  it('sends one report however often "Submit" is pressed while it is on its way', async () => {
+    const report = held(() => HttpResponse.json({ success: true }));
+    serve('post', 'bug-report', report.reply);
+    await openForm();
+    chooseType('Typo');
+    fireEvent.changeText(description(), 'x');
+    submitReport();
+    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(1), LONG);
+    submitReport();
+    submitReport();
+    report.release();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bug reported successfully'), LONG);
+    expect(sentTo('bug-report')).toHaveLength(1);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    // Once it has gone, the next report goes too.
+    press('Report a bug');
+    chooseType('Other');
+    fireEvent.changeText(description(), 'y');
+    submitReport();
+    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(2), LONG);
   });
 
   it.each([

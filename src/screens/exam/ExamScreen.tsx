@@ -99,6 +99,7 @@ export function ExamScreen() {
         timeText={look.clock.text(s.elapsed)}
         onBugReport={s.bugReport.handleBugReport}
         onSubmit={s.handleSubmit}
+        canSubmit={s.canSubmit}
       />
       {question ? (
         <ScrollView contentContainerStyle={styles.body}>

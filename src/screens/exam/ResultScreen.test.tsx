@@ -366,7 +366,7 @@ describe('the answer sheet of a long test', () => {
       loop.start();
       return () => loop.stop();
     }, [value]);
-    return <Animated.View style={{ opacity: value }} />;
+    return null;
   }
 
   /** The result over a list with a pulsing badge, the way the stack keeps the category screen below it. */

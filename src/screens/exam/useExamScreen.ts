@@ -79,8 +79,13 @@ export function useExamScreen(family: FamilyDescription) {
     else if (set) engine.loadSet(set);
   }
 
+  // An exam whose questions never came (a failed load, an empty set) has nothing to hand in: it
+  // records no attempt, which would otherwise stand on the leaderboard as an empty one.
+  const canSubmit = engine.questions.length > 0;
+
   // Stable, as the header and the last question's button take it: the clock would otherwise redraw them.
   const handleSubmit = useStableHandler(() => {
+    if (!canSubmit) return;
     const timeTaken = elapsed;
     const input = {
       token,
@@ -139,6 +144,7 @@ export function useExamScreen(family: FamilyDescription) {
     closeNoQuestions,
     backToHome,
     submitting,
+    canSubmit,
     handleSubmit,
     handleNext,
     bugReport,

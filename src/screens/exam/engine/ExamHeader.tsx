@@ -14,13 +14,15 @@ export interface ExamHeaderProps {
   timeText: string;
   onBugReport: () => void;
   onSubmit: () => void;
+  /** Off while no question is loaded: there is nothing to hand in. */
+  canSubmit: boolean;
 }
 
 /**
  * The exam's own top bar: where the student is, the clock, the bug report and "Submit". Memoised:
  * of the screen's updates only a tick of the clock and a move change what it shows.
  */
-export const ExamHeader = memo(function ExamHeader({ position, timeText, onBugReport, onSubmit }: ExamHeaderProps) {
+export const ExamHeader = memo(function ExamHeader({ position, timeText, onBugReport, onSubmit, canSubmit }: ExamHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
@@ -37,7 +39,7 @@ export const ExamHeader = memo(function ExamHeader({ position, timeText, onBugRe
       <Pressable accessibilityRole="button" accessibilityLabel="Report a bug" onPress={onBugReport} hitSlop={8} style={styles.bug}>
         <Ionicons name="bug" size={24} color={colors.onPrimary} />
       </Pressable>
-      <Button label="Submit" variant="outline" size="small" onPress={onSubmit} testID="header-submit" />
+      <Button label="Submit" variant="outline" size="small" onPress={onSubmit} disabled={!canSubmit} testID="header-submit" />
     </View>
   );
 });
