@@ -10,7 +10,7 @@ interface CarouselDotsProps {
 }
 
 export function CarouselDots({ count, active, color = colors.carouselDot, activeColor = colors.primary }: CarouselDotsProps) {
-  if (count <= 1) return null;
+  if (count < 1) return null;
   return (
     <View style={styles.row} accessibilityLabel={`Item ${active + 1} of ${count}`} accessible>
       {Array.from({ length: count }, (_, index) => (

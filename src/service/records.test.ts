@@ -14,6 +14,7 @@ describe('the shared requests', () => {
     ['an empty list', { records: [] }, []],
     ['no records member', { data: courses }, []],
     ['records that are not a list', { records: 'none' }, []],
+    ['entries that are not records among them', { records: [null, courses[0], 3, 'SSC', [courses[1]], courses[1]] }, courses],
   ])('"courses" answering %s gives the courses in the order received', async (_case, body, expected) => {
     serve('get', 'courses', body);
     await expect(fetchCourses('tok')).resolves.toEqual(expected);

@@ -1,5 +1,5 @@
 // The records that many screens share, and the two requests that fetch them.
-import { apiPath, judgeStatusFirst, listOf, request } from './request';
+import { apiPath, judgeStatusFirst, listOf, recordsIn, request } from './request';
 
 /** Ids arrive as the service sends them, number or text, and are compared exactly. */
 export type Id = number | string;
@@ -42,10 +42,13 @@ export interface SubscriptionStatus {
   active_plans: PlanEntry[];
 }
 
-/** GET "courses": the `records` list in the service's order; a missing or empty list is no courses. */
+/**
+ * GET "courses": the `records` list in the service's order; a missing or empty list is no courses,
+ * and an entry that is not a record is left out.
+ */
 export async function fetchCourses(token: string | null | undefined): Promise<CourseRecord[]> {
   const response = await request('courses', { token });
-  return listOf<CourseRecord>(judgeStatusFirst(response, { failure: 'Network response was not ok.' }), 'records');
+  return recordsIn<CourseRecord>(listOf(judgeStatusFirst(response, { failure: 'Network response was not ok.' }), 'records'));
 }
 
 /** The list callers write the failure text differently, so each passes its own. */

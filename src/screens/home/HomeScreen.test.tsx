@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
-import { open as openUrl } from '../../platform/urlOpener';
 import { fault, sent, sentTo, serve, setupMockService } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { startHomeFeed } from './homeFeed';
@@ -12,7 +12,6 @@ import { filledStars } from './rules';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefined) }));
 jest.mock('../../platform/backButton', () => ({ onBackPress: jest.fn(() => () => undefined) }));
 
 setupMockService();
@@ -35,6 +34,9 @@ function serveFeed(courseReply: Parameters<typeof serve>[2] = { records: courses
   serve('get', 'testimonials', { testimonials });
 }
 
+// The real URL opener, down to the platform's own: it is where a missing link must stop.
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('the home feed', () => {
@@ -45,6 +47,9 @@ describe('the home feed', () => {
     expect(screen.getByText('Railway NTPC')).toBeOnTheScreen();
     expect(await screen.findByText('Great tests')).toBeOnTheScreen();
     expect(screen.getAllByLabelText('4 of 5 stars').length).toBeGreaterThan(0);
+    // One card, one dot, and it is the current one.
+    expect(screen.getAllByTestId('carousel-dot-active')).toHaveLength(1);
+    expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(0);
     expect(screen.getByText('Hear from Our Students')).toBeOnTheScreen();
     expect(screen.getByText('Connect With Us')).toBeOnTheScreen();
     const courseRequest = sent.find((request) => request.url.endsWith('/courses'));
@@ -75,6 +80,17 @@ describe('the home feed', () => {
     expect(screen.getByText('Courses')).toBeOnTheScreen();
     // The footer is drawn in a pass of its own after the grid's.
     expect(await screen.findByText('Connect With Us')).toBeOnTheScreen();
+  });
+
+  it('entries of either list that are not records are left out, and the rest are drawn', async () => {
+    serve('get', 'share-info', shareInfo);
+    serve('get', 'courses', { records: [null, 7, courses[0], 'SSC', [courses[1]]] });
+    serve('get', 'testimonials', { testimonials: [null, 3, testimonials[0], true] });
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('Great tests')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /./ }).filter((cell) => cell.props.accessibilityLabel !== 'See All')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'SSC CGL' })).toBeOnTheScreen();
+    expect(screen.getAllByTestId('carousel-dot-active')).toHaveLength(1);
   });
 
   it('a failed reload keeps the courses it had', async () => {
@@ -142,7 +158,23 @@ describe('taps on Home', () => {
     await waitFor(() => expect(sent.some((request) => request.url.endsWith('/share-info'))).toBe(true));
     await act(async () => undefined);
     fireEvent.press(await screen.findByRole('link', { name: label }));
-    expect(openUrl).toHaveBeenCalledWith(url);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    ['not supplied', {}],
+    ['empty', { mobile: '', facebook: '', instagram: '', telegram: '' }],
+  ])('a link the share info left %s opens nothing', async (_case, data) => {
+    serve('get', 'share-info', { success: true, data });
+    serve('get', 'courses', { records: courses });
+    serve('get', 'testimonials', { testimonials });
+    renderScreen(HomeScreen, { signedIn: {} });
+    await screen.findByText('Connect With Us');
+    await waitFor(() => expect(sentTo('share-info')).toHaveLength(1));
+    await act(async () => undefined);
+    for (const label of ['Facebook', 'WhatsApp', 'Instagram', 'Telegram']) fireEvent.press(screen.getByRole('link', { name: label }));
+    await act(async () => undefined);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('back on Home asks before leaving the app', async () => {

@@ -10,7 +10,10 @@ export function starRow(rating: unknown): boolean[] {
   return Array.from({ length: 5 }, (_, index) => index < filled);
 }
 
-/** The WhatsApp chat address: the base followed at once by the number, as both come. */
+/**
+ * The WhatsApp chat address: the base followed at once by the number, as both come. Without a
+ * number there is no chat to open, so there is no address either.
+ */
 export function whatsappLink(base: string, mobile: string | undefined): string {
-  return base + (mobile ?? '');
+  return mobile ? base + mobile : '';
 }

@@ -52,7 +52,7 @@ export function useHomeScreen() {
   const { facebook, mobile, instagram, telegram } = share;
   // The same handlers until the links change, so the footer under the list is not redrawn.
   const social = useMemo(() => {
-    const openLink = (url: string | undefined) => void openUrl(url ?? '').catch(() => undefined);
+    const openLink = (url: string | undefined) => void openUrl(url).catch(() => undefined);
     return {
       facebook: () => openLink(facebook),
       whatsapp: () => openLink(whatsappLink(settings.whatsappChatBaseUrl, mobile)),
