@@ -1,4 +1,4 @@
-import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, saveScreen, signIn, tab, test, text, visible } from './support/test';
 
 test.describe('from a course to the start of a test', () => {
   test('a student opens a course and a category, passes the declaration and reaches the exam', async ({ page, request }) => {
@@ -41,5 +41,80 @@ test.describe('from a course to the start of a test', () => {
     await button(page, 'Defence: NDA & CDS').click();
     await expect(text(page, 'Course Not Published')).toBeVisible();
     await saveScreen(page, 'all-courses');
+  });
+
+  test('"Coming Soon" scrolls in a short window, so its "Retry" comes out from under the tab bar', async ({ page, request }) => {
+    await signIn(page, request, '9000000006');
+    await page.setViewportSize({ width: 390, height: 480 });
+    // The course with no categories yet.
+    await button(page, 'Teaching: CTET & TET').click();
+    await expect(text(page, 'Coming Soon')).toBeVisible();
+    const retry = button(page, 'Retry');
+    const tabBarTop = async () => (await tab(page, /Home$/).boundingBox())!.y;
+    const retryBottom = async () => {
+      const box = (await retry.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await retryBottom()).toBeGreaterThan(await tabBarTop());
+    await saveScreen(page, 'coming-soon-short-window');
+    await page.mouse.move(195, 200);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(retryBottom).toBeLessThanOrEqual(await tabBarTop());
+    await saveScreen(page, 'coming-soon-scrolled');
+    await retry.click({ trial: true });
+    await retry.click();
+    // Pressed: the button waits with a spinner in place of its label.
+    await expect(visible(page.getByRole('button', { disabled: true }).filter({ has: page.getByRole('progressbar') }))).toBeVisible();
+  });
+
+  test('entries that are not records are left out, and a screen that cannot be drawn fails alone', async ({ page, request }) => {
+    // Answers the service could send: a null or a number in a list, a name that is not a text.
+    const api = '**/app/backend/api/v1/';
+    const reasoning = { category_id: 2, category_name: 'General Intelligence & Reasoning', category_description: 'Analogies and series.', is_new: 0 };
+    const analogies = { mocktest_id: 4, mocktest_name: 'Reasoning: Analogies and Series', course_id: 1, is_free: 1, is_new: 0, total_question: 20 };
+    await page.route(api + 'courses/1/categories', (route) => route.fulfill({ json: [null, 7, reasoning] }));
+    await page.route(api + 'categories/2/mocktests', (route) => route.fulfill({ json: [null, analogies, 'x'] }));
+    await page.route(api + 'categories/2/mocktests/students/*', (route) => route.fulfill({ json: [null, 1] }));
+    await page.route(api + 'languages/1', (route) => route.fulfill({ json: { languages: [null] } }));
+    await page.route(api + 'courses/2/categories', (route) =>
+      route.fulfill({ json: [{ category_id: 5, category_name: { en: 'Reasoning Ability' }, is_new: 0 }] }),
+    );
+    await signIn(page, request, '9000000007');
+
+    await button(page, 'SSC CGL & CHSL').click();
+    await expect(button(page, 'General Intelligence & Reasoning')).toBeVisible();
+    // One row, numbered 1: the null and the number drew nothing.
+    await expect(text(page, '1')).toBeVisible();
+    await expect(text(page, '2')).toHaveCount(0);
+    await button(page, 'General Intelligence & Reasoning').click();
+    await expect(button(page, 'Reasoning: Analogies and Series')).toBeVisible();
+    await expect(visible(page.getByText(/^Total Questions: /))).toHaveCount(1);
+    // A language list of nothing but a null: the declaration still opens, and the test starts in the default set.
+    await button(page, 'Reasoning: Analogies and Series').click();
+    await expect(text(page, 'Declaration')).toBeVisible();
+    await expect(visible(page.getByTestId('declaration-language')).locator('option')).toHaveCount(0);
+    await visible(page.getByLabel('I accept the Terms and Conditions')).click();
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'Question 1 of 20')).toBeVisible();
+
+    // Back out to Home, as the back key does: the exam asks first.
+    await page.keyboard.press('Escape');
+    await button(page, 'YES').click();
+    await expect(button(page, 'Reasoning: Analogies and Series')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'General Intelligence & Reasoning')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(text(page, 'Courses')).toBeVisible();
+    await button(page, 'Banking: IBPS PO & Clerk').click();
+    await expect(text(page, 'Something went wrong')).toBeVisible();
+    await expect(text(page, 'Course Categories')).toBeVisible();
+    await saveScreen(page, 'screen-failed');
+    // The other tabs and stacks are untouched, and the failed screen waits with its way back.
+    await tab(page, /Mock$/).click();
+    await expect(text(page, 'MockStack')).toBeVisible();
+    await tab(page, /Home$/).click();
+    await button(page, 'Go back').click();
+    await expect(text(page, 'Courses')).toBeVisible();
+    await expect(text(page, 'Something went wrong')).toHaveCount(0);
   });
 });
