@@ -35,33 +35,53 @@ test.describe('taking a course test', () => {
     await button(page, 'Yes').click();
     await expect(visible(page.getByTestId(`option-${correctOf(set.questions[0])}`))).toBeVisible();
 
-    // Right, wrong, right; the rest left unanswered.
-    const plan = [correctOf(set.questions[0]), wrongOf(set.questions[1]), correctOf(set.questions[2])];
-    for (const [index, optionId] of plan.entries()) {
-      await visible(page.getByTestId(`option-${optionId}`)).click();
+    // More answers than the answer sheet draws with its first frame, with gaps: the plan of each
+    // question in turn, and the rest after it left unanswered.
+    type Mark = 'right' | 'wrong' | 'skip';
+    const plan: Mark[] = ['right', 'wrong', 'right', 'skip', 'right', 'wrong', 'skip', 'right'];
+    const total = set.questions.length;
+    expect(total).toBeGreaterThan(plan.length);
+    const serialsWhere = (mark: Mark) =>
+      set.questions.map((_, index) => index).filter((index) => (plan[index] ?? 'skip') === mark).map((index) => `Question ${index + 1}`);
+    for (const [index, mark] of plan.entries()) {
+      const question = set.questions[index];
+      if (mark !== 'skip') await visible(page.getByTestId(`option-${mark === 'right' ? correctOf(question) : wrongOf(question)}`)).click();
       if (index === 1) await saveScreen(page, 'exam-answered');
       if (index < plan.length - 1) await button(page, 'Next').click();
     }
 
     await button(page, 'Report a bug').click();
-    await visible(page.getByTestId('bug-type')).selectOption('Typo');
+    const bugType = visible(page.getByTestId('bug-type'));
+    // "Select Bug Type" is greyed on the closed picker while it is the selection; a type is not.
+    await expect(bugType).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await bugType.selectOption('Typo');
+    await expect(bugType).toHaveCSS('color', 'rgb(33, 33, 33)');
+    await expect(bugType.locator('option', { hasText: 'Typo' })).toHaveCSS('color', 'rgb(33, 33, 33)');
     await visible(page.getByPlaceholder('Describe the bug...')).fill('The second option has a spelling mistake.');
     await saveScreen(page, 'bug-report');
-    await visible(page.getByTestId('bug-report-submit')).click();
+    const reports: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/bug-report')) reports.push(sent.url());
+    });
+    // A double press sends one report.
+    await visible(page.getByTestId('bug-report-submit')).dblclick();
     await expect(text(page, 'Bug reported successfully')).toBeVisible();
     await button(page, 'OK').click();
     await expect(visible(page.getByTestId('bug-report-submit'))).toHaveCount(0);
+    await expect(text(page, 'Bug reported successfully')).toHaveCount(0);
+    expect(reports).toHaveLength(1);
 
     await button(page, 'Submit').click();
-    const total = set.questions.length;
-    const score = 2 * Number(set.positive_mark) - Number(set.negative_mark);
+    const correct = serialsWhere('right').length;
+    const incorrect = serialsWhere('wrong').length;
+    const score = correct * Number(set.positive_mark) - incorrect * Number(set.negative_mark);
     await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
     const row = (label: string) => visible(page.getByTestId(`summary-${label}`));
     await expect(row('Total Questions')).toContainText(String(total));
-    await expect(row('Correct Answers')).toContainText('2');
-    await expect(row('Incorrect Answers')).toContainText('1');
-    await expect(row('Not Attempted')).toContainText(String(total - 3));
-    const percentage = ((2 / total) * 100).toFixed(2);
+    await expect(row('Correct Answers')).toContainText(String(correct));
+    await expect(row('Incorrect Answers')).toContainText(String(incorrect));
+    await expect(row('Not Attempted')).toContainText(String(total - correct - incorrect));
+    const percentage = ((correct / total) * 100).toFixed(2);
     await expect(row('Percentage')).toContainText(percentage);
     await expect(text(page, String(Number(score.toFixed(3))))).toBeVisible();
 
@@ -76,20 +96,31 @@ test.describe('taking a course test', () => {
     await expect(visible(page.getByTestId(`leaderboard-row-${board.data[0].student_id}`))).toContainText(board.data[0].student_name);
     await saveScreen(page, 'result');
 
+    // The category list below in the stack keeps its "New" badge pulsing all along.
     await button(page, 'View Solution').click();
+    const sheetRows = visible(page.getByText(/^Question \d+$/));
+    const allSerials = set.questions.map((_, index) => `Question ${index + 1}`);
+    await expect(sheetRows).toHaveText(allSerials);
     const marks = (mark: string) => visible(page.locator(`[data-testid$="-${mark}"]`));
-    await visible(page.getByRole('tab', { name: 'Correct', exact: true })).click();
+    const filter = (name: string) => visible(page.getByRole('tab', { name, exact: true }));
+    await filter('Correct').click();
+    await expect(sheetRows).toHaveText(serialsWhere('right'));
     await expect(marks('chosenWrong')).toHaveCount(0);
-    await expect(marks('correct')).toHaveCount(2);
-    await visible(page.getByRole('tab', { name: 'Incorrect' })).click();
-    await expect(marks('chosenWrong')).toHaveCount(1);
+    await expect(marks('correct')).toHaveCount(correct);
+    await filter('Incorrect').click();
+    await expect(sheetRows).toHaveText(serialsWhere('wrong'));
+    await expect(marks('chosenWrong')).toHaveCount(incorrect);
     await saveScreen(page, 'answer-sheet');
-    await visible(page.getByRole('tab', { name: 'NotAttempted' })).click();
+    await filter('NotAttempted').click();
+    await expect(sheetRows).toHaveText(serialsWhere('skip'));
     await expect(marks('chosenWrong')).toHaveCount(0);
+    await sheetRows.last().scrollIntoViewIfNeeded();
+    await saveScreen(page, 'answer-sheet-not-attempted');
     // The filter outlives hiding the sheet.
     await button(page, 'Hide Solution').click();
     await button(page, 'View Solution').click();
     await expect(visible(page.getByRole('tab', { name: 'NotAttempted', selected: true }))).toBeVisible();
+    await expect(sheetRows).toHaveText(serialsWhere('skip'));
 
     await button(page, 'Share Results').click();
     const shared = await page.evaluate(() => (window as unknown as { shared: string[] }).shared);
@@ -97,8 +128,8 @@ test.describe('taking a course test', () => {
     const lines = shared[0].split('\n');
     expect(lines).toHaveLength(16);
     expect(lines[3]).toBe(`    Total Questions: ${total}`);
-    expect(lines[4]).toBe('    Correct Answers: 2');
-    expect(lines[5]).toBe('    Incorrect Answers: 1');
+    expect(lines[4]).toBe(`    Correct Answers: ${correct}`);
+    expect(lines[5]).toBe(`    Incorrect Answers: ${incorrect}`);
     expect(lines[7]).toBe(`    Percentage Achieved: ${percentage}%`);
   });
 });
