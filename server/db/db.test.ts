@@ -2,7 +2,16 @@ import path from 'node:path';
 import { addDays, isoDay } from '../clock';
 import { DEMO_STUDENTS, removeTempDirs, tempDir } from '../test/helpers';
 import { DuplicateAccountError, openRepository } from '.';
-import { DEMO_CATEGORIES, DEMO_CLASSMATES, DEMO_COURSES, DEMO_SHARE_INFO, DEMO_STEPS } from './demo/seed';
+import {
+  DEMO_CATEGORIES,
+  DEMO_CLASSMATES,
+  DEMO_COURSES,
+  DEMO_SERIES_CATEGORIES,
+  DEMO_SERIES_COURSES,
+  DEMO_SERIES_TESTS,
+  DEMO_SHARE_INFO,
+  DEMO_STEPS,
+} from './demo/seed';
 import { migrations } from './sqlite/migrations';
 
 afterAll(removeTempDirs);
@@ -24,8 +33,9 @@ describe('migrations and seed', () => {
     const again = await openRepository(dataDir);
     expect(await again.students.getStudent(own.student_id)).toEqual(own);
     expect(own.student_id).toBe(Object.keys(DEMO_STUDENTS).length + DEMO_CLASSMATES.length + 1);
-    const categories = await Promise.all(DEMO_COURSES.map((c) => again.catalogue.listCategories(c.course_id)));
-    expect(categories.flat()).toHaveLength(DEMO_CATEGORIES.length);
+    const courses = [...DEMO_COURSES, ...DEMO_SERIES_COURSES];
+    const categories = await Promise.all(courses.map((c) => again.catalogue.listCategories(c.course_id)));
+    expect(categories.flat()).toHaveLength(DEMO_CATEGORIES.length + DEMO_SERIES_CATEGORIES.length);
     expect(await again.migrations()).toHaveLength(migrations.length);
     await again.close();
   });
@@ -63,6 +73,24 @@ describe('the upgrade to counted questions', () => {
   });
 });
 
+describe('the upgrade to the mock series and the papers', () => {
+  it('gives a database of the earlier demo steps the new content once, its course tests still open', async () => {
+    const dataDir = tempDir();
+    const before = await openRepository(dataDir, { demoSteps: DEMO_STEPS.slice(0, 4) });
+    expect(await before.catalogue.listCategories(101)).toEqual([]);
+    await before.close();
+    for (let open = 0; open < 2; open++) {
+      const repo = await openRepository(dataDir);
+      const mocks = await Promise.all([21, 22, 24].map((c) => repo.catalogue.listTests(c)));
+      const papers = await Promise.all([31, 32, 33].map((c) => repo.catalogue.listTests(c)));
+      expect(mocks.flat().length + papers.flat().length).toBe(DEMO_SERIES_TESTS.length);
+      expect((await repo.catalogue.questionSet(106, 'en')).sections.map((section) => section.question_ids.length)).toEqual([4, 0, 3]);
+      expect((await repo.catalogue.listPublications(1)).every((test) => test.is_published === 1 && test.active_date === null)).toBe(true);
+      await repo.close();
+    }
+  });
+});
+
 describe('demo content', () => {
   const dataDir = tempDir();
   let repo: Awaited<ReturnType<typeof openRepository>>;
@@ -84,6 +112,7 @@ describe('demo content', () => {
     const today = isoDay(Date.now());
     expect(await repo.plans.activePlans(DEMO_STUDENTS.paid.student_id, today)).toEqual([
       { plan_id: 1, payment_date: addDays(today, -10), amount_paid_paise: 44900, courses: { course: [1] } },
+      { plan_id: 5, payment_date: addDays(today, -10), amount_paid_paise: 29900, courses: { mock_course: [101], pyq_course: [201] } },
     ]);
     expect(await repo.plans.activePlans(DEMO_STUDENTS.granted.student_id, today)).toEqual([
       { plan_id: 2, payment_date: addDays(today, -5), amount_paid_paise: 0, courses: { course: [2, 3], mock_course: [102], pyq_course: [202] } },
@@ -94,8 +123,8 @@ describe('demo content', () => {
   it('lets a plan run to the end of its duration', async () => {
     const today = isoDay(Date.now());
     const paid = DEMO_STUDENTS.paid.student_id;
-    // "SSC Starter" (90 days) was bought 10 days before seeding
-    expect(await repo.plans.activePlans(paid, addDays(today, 79))).toHaveLength(1);
+    // "SSC Starter" and "SSC Mocks & Papers" (90 days each) were bought 10 days before seeding
+    expect(await repo.plans.activePlans(paid, addDays(today, 79))).toHaveLength(2);
     expect(await repo.plans.activePlans(paid, addDays(today, 80))).toEqual([]);
   });
 

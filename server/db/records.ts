@@ -93,6 +93,17 @@ export interface NewTest {
   time_limit: number;
   positive_mark_milli: number;
   negative_mark_milli: number;
+  /** 1 unless given: a test not published opens on its `active_date`, or not until it is published */
+  is_published?: number;
+  /** ISO 8601 date or date-time */
+  active_date?: string | null;
+}
+
+/** Whether a test is open yet, as stored; see `isPublished` for what that means at a moment. */
+export interface TestPublication {
+  mocktest_id: number;
+  is_published: number;
+  active_date: string | null;
 }
 
 export interface LanguageRecord {
@@ -104,9 +115,13 @@ export interface TestAccess {
   mocktest_id: number;
   course_id: number;
   is_free: number;
+  /** minutes; 0 for none */
+  time_limit: number;
   /** marks in thousandths */
   positive_mark_milli: number;
   negative_mark_milli: number;
+  is_published: number;
+  active_date: string | null;
 }
 
 export interface ImageRecord {
@@ -132,6 +147,8 @@ export interface QuestionRecord {
 
 export interface QuestionSet {
   questions: QuestionRecord[];
+  /** the test's sections in order, each with its questions' ids in order; none for a test without sections */
+  sections: { section_id: number; section_name: string; question_ids: number[] }[];
   passages: { passage_id: number; passage_text: string }[];
   explanations: { explanation_id: number; explanation_text: string; explanation_images: ImageRecord[] }[];
 }
@@ -146,6 +163,8 @@ export interface NewQuestion {
   options: { text: Texts; correct?: boolean; image?: string }[];
   passage?: { text: Texts };
   explanation?: { text: Texts; images?: string[] };
+  /** a section of the same test, from `addSection` */
+  section_id?: number;
 }
 
 /** The ids a test's new questions got, in the order given. */

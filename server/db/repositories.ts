@@ -26,8 +26,10 @@ import type {
   ShareInfo,
   Student,
   TestAccess,
+  TestPublication,
   TestRecord,
   Testimonial,
+  Texts,
 } from './records';
 import type { Rule } from '../limits';
 
@@ -107,6 +109,8 @@ export interface CatalogueRepository {
   /** a category of one of the family's courses */
   getCategory(family: Family, categoryId: number): Promise<{ category_id: number; course_id: number } | undefined>;
   listTests(categoryId: number): Promise<TestRecord[]>;
+  /** the publication of the category's tests, in list order */
+  listPublications(categoryId: number): Promise<TestPublication[]>;
   /** English first, then the course's further languages */
   courseLanguages(courseId: number): Promise<LanguageRecord[]>;
   languageExists(code: string): Promise<boolean>;
@@ -129,6 +133,8 @@ export interface CatalogueRepository {
   /** answers the test's id */
   addTest(test: NewTest): Promise<number>;
   setTestMarks(mocktestId: number, marks: { positive_mark_milli: number; negative_mark_milli: number }): Promise<void>;
+  /** appends an empty section to the test's sections; answers its id */
+  addSection(mocktestId: number, name: Texts): Promise<number>;
   /** appends the questions, with their options, passages, explanations and pictures, in order */
   addQuestions(mocktestId: number, questions: NewQuestion[]): Promise<AddedQuestion[]>;
   setShareInfo(info: ShareInfo): Promise<void>;

@@ -4,7 +4,8 @@ import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { AnswerCache, JSON_TYPE } from '../http/answerCache';
 import { FLAG, idParams } from '../http/schemas';
-import type { FamilyDescription } from './families';
+import type { FamilyDescription, ListShape } from './families';
+import { isPublished } from './lock';
 
 const courseRecordSchema = {
   type: 'object',
@@ -44,6 +45,28 @@ const testRecordSchema = {
   },
 } as const;
 
+const publicationRecordSchema = {
+  type: 'object',
+  required: ['mocktest_id', 'is_published'],
+  properties: {
+    mocktest_id: { type: 'integer' },
+    is_published: FLAG,
+    // absent when the test has no date
+    active_date: { type: 'string' },
+  },
+} as const;
+
+/** A list's answer in the family's shape: its schema and how the records are wrapped. */
+function listAnswer(shape: ListShape, item: object) {
+  const list = { type: 'array', items: item };
+  const { under } = shape;
+  if (under === null) return { schema: list, wrap: (records: unknown[]) => records };
+  return {
+    schema: { type: 'object', required: ['success', under], properties: { success: { type: 'boolean' }, [under]: list } },
+    wrap: (records: unknown[]) => ({ success: true, [under]: records }),
+  };
+}
+
 const attemptRecordSchema = {
   type: 'object',
   required: ['mocktest_id', 'attempted'],
@@ -68,9 +91,12 @@ const languagesSchema = {
 /** A family's catalogue: its courses, their categories, the tests of a category and the languages of a course. */
 export async function catalogueRoutes(
   app: FastifyInstance,
-  { services, family: { family, paths } }: { services: Services; family: FamilyDescription },
+  { services, family: { family, paths, lists: shapes } }: { services: Services; family: FamilyDescription },
 ): Promise<void> {
-  const { repo, authenticate } = services;
+  const { repo, authenticate, clock } = services;
+  const categoryList = listAnswer(shapes.categories, categoryRecordSchema);
+  const testList = listAnswer(shapes.tests, testRecordSchema);
+  const publicationList = listAnswer({ under: 'data' }, publicationRecordSchema);
   const lists = new AnswerCache(10);
 
   async function knownCourse(courseId: number) {
@@ -106,11 +132,11 @@ export async function catalogueRoutes(
     paths.categories,
     {
       onRequest: authenticate,
-      schema: { params: idParams('course_id'), response: { 200: { type: 'array', items: categoryRecordSchema } } },
+      schema: { params: idParams('course_id'), response: { 200: categoryList.schema } },
     },
     async (request) => {
       const course = await knownCourse(request.params.course_id);
-      return repo.catalogue.listCategories(course.course_id);
+      return categoryList.wrap(await repo.catalogue.listCategories(course.course_id));
     },
   );
 
@@ -118,13 +144,35 @@ export async function catalogueRoutes(
     paths.tests,
     {
       onRequest: authenticate,
-      schema: { params: idParams('category_id'), response: { 200: { type: 'array', items: testRecordSchema } } },
+      schema: { params: idParams('category_id'), response: { 200: testList.schema } },
     },
     async (request) => {
       const category = await knownCategory(request.params.category_id);
-      return repo.catalogue.listTests(category.category_id);
+      return testList.wrap(await repo.catalogue.listTests(category.category_id));
     },
   );
+
+  if (paths.publications) {
+    app.get<{ Params: { category_id: number } }>(
+      paths.publications,
+      {
+        onRequest: authenticate,
+        schema: { params: idParams('category_id'), response: { 200: publicationList.schema } },
+      },
+      async (request) => {
+        const category = await knownCategory(request.params.category_id);
+        const now = clock.now();
+        const publications = await repo.catalogue.listPublications(category.category_id);
+        // published as the lock rule reads it at this moment, so the list and the exam agree
+        const records = publications.map((test) => ({
+          mocktest_id: test.mocktest_id,
+          is_published: isPublished(test, now) ? 1 : 0,
+          ...(test.active_date === null ? {} : { active_date: test.active_date }),
+        }));
+        return publicationList.wrap(records);
+      },
+    );
+  }
 
   app.get<{ Params: { category_id: number; student_id: number } }>(
     paths.attemptedTests,

@@ -8,69 +8,26 @@ import { requireSameStudent } from '../http/auth';
 import { HttpError } from '../http/errors';
 import { AnswerCache, JSON_TYPE } from '../http/answerCache';
 import { tooSoon } from '../http/errors';
-import { FLAG, ID, idParams } from '../http/schemas';
+import { ID, idParams } from '../http/schemas';
 import { ATTEMPT_OPEN_MS, type Rule, TEXT, TIME_TAKEN_GRACE_S, waitText, WRITES } from '../limits';
 import type { FamilyDescription } from './families';
 import { makeRequireOpen, requireUnlocked } from './lock';
+import { fromMilli, NULLABLE_ID, QUESTION_SET_SHAPES } from './questionSets';
+
 const LEADERBOARD_SIZE = 10;
 
-// Marks and scores are kept in thousandths; n / 1000 is the double nearest the decimal, which
-// JSON then writes in its shortest form (10 → 0.01, never 0.009999999999999898).
-const fromMilli = (milli: number) => milli / 1000;
+const TIME_TAKEN = { type: 'integer', minimum: 0, maximum: 2 ** 31 - 1 } as const;
 
-const images = {
-  type: 'array',
-  items: { type: 'object', required: ['image_path'], properties: { image_path: { type: 'string' } } },
-} as const;
-const NULLABLE_ID = { type: ['integer', 'null'] } as const;
-
-const questionSetSchema = {
-  type: 'object',
-  required: ['questions', 'positive_mark', 'negative_mark', 'passages', 'explanations'],
-  properties: {
-    questions: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['question_id', 'question_text', 'images', 'options', 'passage', 'explanation_id'],
-        properties: {
-          question_id: { type: 'integer' },
-          question_text: { type: 'string' },
-          images,
-          options: {
-            type: 'array',
-            items: {
-              type: 'object',
-              required: ['option_id', 'option_name', 'is_correct', 'images'],
-              properties: { option_id: { type: 'integer' }, option_name: { type: 'string' }, is_correct: FLAG, images },
-            },
-          },
-          // the same JSON type as `passage_id` and `explanation_id` below, which the app compares exactly
-          passage: NULLABLE_ID,
-          explanation_id: NULLABLE_ID,
-        },
-      },
-    },
-    positive_mark: { type: 'number' },
-    negative_mark: { type: 'number' },
-    passages: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['passage_id', 'passage_text'],
-        properties: { passage_id: { type: 'integer' }, passage_text: { type: 'string' } },
-      },
-    },
-    explanations: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['explanation_id', 'explanation_text', 'explanation_images'],
-        properties: { explanation_id: { type: 'integer' }, explanation_text: { type: 'string' }, explanation_images: images },
-      },
-    },
-  },
-} as const;
+/**
+ * Ties are decided by time_taken, so it is held to the service's own clock. A reported time is
+ * no less than the time since the questions were first served in this sitting, and no more than
+ * that plus a grace for the app's counter, which starts before the questions arrive. Without
+ * one, the service's count stands, at most the test's time limit: the countdown ends the exam.
+ */
+export function heldTime(reported: number | undefined, servedSeconds: number, limitMinutes: number): number {
+  if (reported !== undefined) return Math.min(Math.max(reported, servedSeconds), servedSeconds + TIME_TAKEN_GRACE_S);
+  return limitMinutes > 0 ? Math.min(servedSeconds, limitMinutes * 60) : servedSeconds;
+}
 
 const created = (idName: string) =>
   ({
@@ -115,6 +72,8 @@ export async function examRoutes(
   const { paths } = family;
   const requireOpen = makeRequireOpen(services, family);
   const questionSets = new AnswerCache();
+  const shape = QUESTION_SET_SHAPES[family.questionSet];
+  const reportsTime = family.attemptTime === 'reported';
 
   /** A per-student cap on writes: a 429 that says how long to wait. */
   async function withinCap(key: string, rules: Rule[], what: string): Promise<void> {
@@ -146,24 +105,17 @@ export async function examRoutes(
     const access = await repo.exams.examAccess(family.family, mocktestId, student.student_id, isoDay(now));
     if (!access) throw new HttpError(404, `Test ${mocktestId} was not found.`);
     const { test } = access;
-    requireUnlocked(test, access.unlocked);
-    const text = await questionSets.get(`${test.mocktest_id}:${language}`, access.contentVersion, async () => {
-      const set = await repo.catalogue.questionSet(test.mocktest_id, language);
-      return {
-        questions: set.questions,
-        positive_mark: fromMilli(test.positive_mark_milli),
-        negative_mark: fromMilli(test.negative_mark_milli),
-        passages: set.passages,
-        explanations: set.explanations,
-      };
-    });
+    requireUnlocked(test, access.unlocked, now);
+    const text = await questionSets.get(`${test.mocktest_id}:${language}`, access.contentVersion, async () =>
+      shape.answer(await repo.catalogue.questionSet(test.mocktest_id, language), test),
+    );
     if (!access.sittingUnderWay) await repo.exams.startSitting(student.student_id, test.mocktest_id, now);
     return reply.type(JSON_TYPE).send(text);
   }
 
   app.get<{ Params: { mocktest_id: number } }>(
     paths.questions,
-    { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: questionSetSchema } } },
+    { onRequest: authenticate, schema: { params: idParams('mocktest_id'), response: { 200: shape.schema } } },
     async (request, reply) => questionSet(request, reply, request.params.mocktest_id, DEFAULT_LANGUAGE),
   );
 
@@ -177,7 +129,7 @@ export async function examRoutes(
           required: ['mocktest_id', 'language'],
           properties: { mocktest_id: ID, language: { type: 'string', pattern: '^[a-z]{2,3}$' } },
         },
-        response: { 200: questionSetSchema },
+        response: { 200: shape.schema },
       },
       config: { validationMessages: { language: 'The language must be a code such as "as".' } },
     },
@@ -188,7 +140,7 @@ export async function examRoutes(
     },
   );
 
-  app.post<{ Body: { mocktest_id: number; student_id: number; time_taken: number } }>(
+  app.post<{ Body: { mocktest_id: number; student_id: number; time_taken?: number } }>(
     paths.attempt,
     {
       onRequest: authenticate,
@@ -196,8 +148,8 @@ export async function examRoutes(
         body: {
           type: 'object',
           additionalProperties: false,
-          required: ['mocktest_id', 'student_id', 'time_taken'],
-          properties: { mocktest_id: ID, student_id: ID, time_taken: { type: 'integer', minimum: 0, maximum: 2 ** 31 - 1 } },
+          required: ['mocktest_id', 'student_id', ...(reportsTime ? ['time_taken'] : [])],
+          properties: { mocktest_id: ID, student_id: ID, ...(reportsTime ? { time_taken: TIME_TAKEN } : {}) },
         },
         response: { 200: created('attempt_id') },
       },
@@ -213,12 +165,9 @@ export async function examRoutes(
       await withinCap(`attempt:student:${student.student_id}`, WRITES.attemptsPerStudent, 'started attempts');
       const sitting = await repo.exams.takeSitting(student.student_id, test.mocktest_id);
       if (!sitting) throw new HttpError(409, 'Please open the test before submitting an attempt.');
-      // Ties are decided by time_taken, so it is held to the service's own clock: no less than the
-      // time since the questions were first served in this sitting, and no more than that plus a
-      // grace for the app's counter, which starts before the questions arrive.
       const now = clock.now();
       const served = Math.floor((now - sitting.started_at) / 1000);
-      const timeTaken = Math.min(Math.max(request.body.time_taken, served), served + TIME_TAKEN_GRACE_S);
+      const timeTaken = heldTime(reportsTime ? request.body.time_taken : undefined, served, test.time_limit);
       const attemptId = await repo.exams.createAttempt({
         mocktest_id: test.mocktest_id,
         student_id: student.student_id,

@@ -8,7 +8,7 @@ const subscription = async (studentId: number | string, headers: Record<string, 
 
 describe('GET payments/<student_id>/subscription', () => {
   it.each([
-    ['paid', 1, [{ plan_id: 1, courses: { course: [1] } }]],
+    ['paid', 1, [{ plan_id: 1, courses: { course: [1] } }, { plan_id: 5, courses: { mock_course: [101], pyq_course: [201] } }]],
     ['granted', 0, [{ plan_id: 2, courses: { course: [2, 3], mock_course: [102], pyq_course: [202] } }]],
     ['free', 0, []],
   ] as const)('answers the %s student with is_paid %i and the plans in force', async (who, isPaid, plans) => {

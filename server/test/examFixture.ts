@@ -17,17 +17,73 @@ export interface FixtureOutline {
   questions: { correct: number; options?: number }[];
 }
 
-// a category of the demo content without tests of its own; the fixtures are free, so anyone takes them
-const FIXTURE_CATEGORY = 13;
+/** How the app takes a test of each family: the paths it asks and whether its attempt reports the time. */
+export interface Road {
+  questions: (mocktestId: number) => string;
+  attempt: string;
+  answer: string;
+  bugReport: string;
+  leaderboard: (mocktestId: number) => string;
+  rank: (mocktestId: number, studentId: number) => string;
+  attempts: (categoryId: number, studentId: number) => string;
+  reportsTime: boolean;
+  /** a category of the demo content without tests of its own, for fixtures; they are free, so anyone takes them */
+  fixtureCategory: number;
+}
 
-export async function addFixtureTest(app: FastifyInstance, outline: FixtureOutline): Promise<FixtureTest> {
+export const ROADS = {
+  course: {
+    questions: (id) => `mocktests/${id}/questions`,
+    attempt: 'exam-attempts',
+    answer: 'exam-answers/new',
+    bugReport: 'bug-report',
+    leaderboard: (id) => `leaderboard/${id}`,
+    rank: (id, student) => `leaderboard/${id}/student/${student}`,
+    attempts: (category, student) => `categories/${category}/mocktests/students/${student}`,
+    reportsTime: true,
+    fixtureCategory: 13,
+  },
+  mock: {
+    questions: (id) => `full-mocktests/${id}/demo`,
+    attempt: 'mock-exam-attempt',
+    answer: 'mock-exam-answers/new',
+    bugReport: 'mock-bug-report',
+    leaderboard: (id) => `mock-leaderboard/${id}`,
+    rank: (id, student) => `mock-leaderboard/${id}/student/${student}`,
+    attempts: (category, student) => `mock-categories/${category}/mocktests/students/${student}`,
+    reportsTime: false,
+    fixtureCategory: 23,
+  },
+  pyq: {
+    questions: (id) => `pyq-mocktests/${id}/pyq-questions`,
+    attempt: 'pyq-exam-attempt',
+    answer: 'pyq-exam-answers/new',
+    bugReport: 'pyq-bug-report',
+    leaderboard: (id) => `pyq-leaderboard/${id}`,
+    rank: (id, student) => `pyq-leaderboard/${id}/student/${student}`,
+    attempts: (category, student) => `pyq-categories/${category}/mocktests/students/${student}`,
+    reportsTime: true,
+    fixtureCategory: 34,
+  },
+} satisfies Record<string, Road>;
+
+/** The attempt's body as the family's exam sends it. */
+export const attemptBody = (road: Road, mocktestId: number, studentId: number, timeTaken: number) =>
+  road.reportsTime ? { mocktest_id: mocktestId, student_id: studentId, time_taken: timeTaken } : { mocktest_id: mocktestId, student_id: studentId };
+
+export async function addFixtureTest(
+  app: FastifyInstance,
+  outline: FixtureOutline,
+  road: Road = ROADS.course,
+  { time_limit = 0 } = {},
+): Promise<FixtureTest> {
   const { catalogue } = app.services.repo;
   const mocktestId = await catalogue.addTest({
-    category_id: FIXTURE_CATEGORY,
+    category_id: road.fixtureCategory,
     mocktest_name: 'Fixture',
     is_free: 1,
     is_new: 0,
-    time_limit: 0,
+    time_limit,
     positive_mark_milli: outline.positive,
     negative_mark_milli: outline.negative,
   });
@@ -49,7 +105,7 @@ export async function addFixtureTest(app: FastifyInstance, outline: FixtureOutli
 }
 
 /**
- * Takes a test as the app does: its questions, `timeTaken` seconds later the attempt (the test
+ * Takes a test as the app of the road's family does: its questions, `timeTaken` seconds later the attempt (the test
  * service's clock moves on by as much), then its answers all at once; answers the attempt id.
  */
 export async function takeTest(
@@ -58,22 +114,23 @@ export async function takeTest(
   mocktestId: number,
   answers: { question_id: number; option_id: number }[],
   timeTaken = 60,
+  road: Road = ROADS.course,
 ): Promise<number> {
   const headers = { authorization: `Bearer ${await tokenFor(studentId)}` };
-  const questions = await app.inject({ url: `${API}/mocktests/${mocktestId}/questions`, headers });
+  const questions = await app.inject({ url: `${API}/${road.questions(mocktestId)}`, headers });
   if (questions.statusCode !== 200) throw new Error(`questions refused: ${questions.statusCode} ${questions.body}`);
   (app.services.clock as Partial<ManualClock>).advance?.(timeTaken * 1000);
   const attempt = await app.inject({
     method: 'POST',
-    url: `${API}/exam-attempts`,
+    url: `${API}/${road.attempt}`,
     headers,
-    payload: { mocktest_id: mocktestId, student_id: studentId, time_taken: timeTaken },
+    payload: attemptBody(road, mocktestId, studentId, timeTaken),
   });
   if (attempt.statusCode !== 200) throw new Error(`attempt refused: ${attempt.statusCode} ${attempt.body}`);
   const attemptId: number = attempt.json().attempt_id;
   const posted = await Promise.all(
     answers.map((a) =>
-      app.inject({ method: 'POST', url: `${API}/exam-answers/new`, headers, payload: { ...a, student_id: studentId, attempt_id: attemptId } }),
+      app.inject({ method: 'POST', url: `${API}/${road.answer}`, headers, payload: { ...a, student_id: studentId, attempt_id: attemptId } }),
     ),
   );
   const refused = posted.find((r) => r.statusCode !== 200);

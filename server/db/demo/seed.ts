@@ -363,6 +363,18 @@ function choices(rng: () => number, sheets: Sheet[], skill: number, rate: number
   });
 }
 
+/** Writing attempts dated before the seeding day, with their answers. */
+function pastAttempts(repo: Repository, today: string) {
+  return {
+    async record(attemptId: number, picked: { question_id: number; option_id: number }[], at: string) {
+      for (const p of picked) await repo.exams.createAnswer({ attempt_id: attemptId, ...p, answered_at: at });
+    },
+    attempt: (mocktestId: number, studentId: number, timeTaken: number, at: string) =>
+      repo.exams.createAttempt({ mocktest_id: mocktestId, student_id: studentId, time_taken: timeTaken, submitted_at: at }),
+    at: (daysAgo: number, hour: number) => `${addDays(today, -daysAgo)}T${String(hour).padStart(2, '0')}:00:00.000Z`,
+  };
+}
+
 const questionsAndClassmates: DemoStep = {
   id: 4,
   name: 'questions, marks, classmates and their attempts',
@@ -381,12 +393,7 @@ const questionsAndClassmates: DemoStep = {
       await repo.plans.addSubscription({ student_id: id, plan_id: 3, payment_date: addDays(today, -30), amount_paid_paise: paise(yearly.amount) });
     }
 
-    const record = async (attemptId: number, picked: { question_id: number; option_id: number }[], at: string) => {
-      for (const p of picked) await repo.exams.createAnswer({ attempt_id: attemptId, ...p, answered_at: at });
-    };
-    const attempt = (mocktestId: number, studentId: number, timeTaken: number, at: string) =>
-      repo.exams.createAttempt({ mocktest_id: mocktestId, student_id: studentId, time_taken: timeTaken, submitted_at: at });
-    const at = (daysAgo: number, hour: number) => `${addDays(today, -daysAgo)}T${String(hour).padStart(2, '0')}:00:00.000Z`;
+    const { record, attempt, at } = pastAttempts(repo, today);
 
     // The attempts seeded with the tests get their answers now that the questions exist.
     const earlier = (await Promise.all(DEMO_TESTS.map((t) => repo.exams.listAttempts(t.mocktest_id))))
@@ -424,5 +431,219 @@ const questionsAndClassmates: DemoStep = {
   },
 };
 
+/** Mock-series and previous-year courses beyond those of the first step: one of each family, inactive. */
+export const DEMO_SERIES_COURSES: DemoCourse[] = [
+  { course_id: 103, family: 'mock', course_name: 'Railway Full-Length Mocks', course_icon: icon('railway'), is_active: 0 },
+  { course_id: 203, family: 'pyq', course_name: 'Assam Police Previous Year Papers', course_icon: icon('assam'), is_active: 0 },
+];
+
+/** Categories 23 and 34 have no tests yet. */
+export const DEMO_SERIES_CATEGORIES = [
+  { category_id: 21, course_id: 101, category_name: 'SSC CGL Tier I', category_description: 'Full-length mocks of the Tier I paper, section by section.', is_new: 1 },
+  { category_id: 22, course_id: 101, category_name: 'SSC CHSL Tier I', category_description: 'Full-length mocks of the CHSL Tier I paper.', is_new: 0 },
+  { category_id: 23, course_id: 101, category_name: 'SSC CGL Tier II', category_description: 'Mocks of the Tier II papers, coming soon.', is_new: 0 },
+  { category_id: 24, course_id: 102, category_name: 'IBPS PO Prelims', category_description: 'Full-length mocks of the preliminary paper.', is_new: 1 },
+  { category_id: 31, course_id: 201, category_name: 'SSC CGL Papers', category_description: 'Tier I papers of the last three years, shift by shift.', is_new: 1 },
+  { category_id: 32, course_id: 201, category_name: 'SSC CHSL Papers', category_description: 'Tier I papers of the CHSL exam.', is_new: 0 },
+  { category_id: 33, course_id: 202, category_name: 'RRB NTPC Papers', category_description: 'First-stage computer-based tests of the NTPC exam.', is_new: 0 },
+  { category_id: 34, course_id: 202, category_name: 'RRB Group D Papers', category_description: 'Papers of the Group D exam, coming soon.', is_new: 0 },
+];
+
+/** The SSC mock series and both previous-year courses come in Assamese too. */
+export const DEMO_SERIES_LANGUAGES = [
+  { course_id: 101, code: 'as' },
+  { course_id: 201, code: 'as' },
+  { course_id: 202, code: 'as' },
+];
+
+/** Bought by the paid student: the SSC mock series and the SSC papers, so that each family has held tests for a paid plan. */
+export const DEMO_SERIES_PLAN = {
+  plan_id: 5,
+  plan_name: 'SSC Mocks & Papers',
+  description: 'The SSC full-length mock series and the SSC previous-year papers for three months.',
+  amount: 299,
+  discount: 0,
+  duration_days: 90,
+  is_active: 1,
+  courses: [101, 201],
+};
+
+const SECTION = {
+  reasoning: { name: { en: 'General Intelligence and Reasoning', as: 'সাধাৰণ বুদ্ধিমত্তা আৰু যুক্তি' }, subject: 'reasoning' },
+  awareness: { name: { en: 'General Awareness', as: 'সাধাৰণ সজাগতা' }, subject: 'gk' },
+  quant: { name: { en: 'Quantitative Aptitude', as: 'সংখ্যাগত দক্ষতা' }, subject: 'quant' },
+  english: { name: { en: 'English Comprehension', as: 'ইংৰাজী বোধগম্যতা' }, subject: 'reading' },
+} as const satisfies Record<string, { name: Texts; subject: Subject }>;
+type SectionKind = keyof typeof SECTION;
+
+/** `published`, `dated` (unpublished, live ten days after the seeding day) or `unpublished` (no date). */
+type Publication = 'published' | 'dated' | 'unpublished';
+
+export interface DemoSeriesTest {
+  mocktest_id: number;
+  category_id: number;
+  mocktest_name: string;
+  is_free: 0 | 1;
+  is_new: 0 | 1;
+  /** minutes */
+  time_limit: number;
+  publication: Publication;
+  /** a mock test's sections in order, with how many questions each has (0: an empty section) */
+  sections?: [SectionKind, number][];
+  /** a paper's questions */
+  subject?: Subject;
+  total_question: number;
+}
+
+const TIER_I: [SectionKind, number][] = [['reasoning', 5], ['awareness', 5], ['quant', 5], ['english', 5]];
+const PRELIMS: [SectionKind, number][] = [['english', 5], ['quant', 5], ['reasoning', 5]];
+
+const mockTest = (
+  mocktest_id: number,
+  category_id: number,
+  mocktest_name: string,
+  kind: 'free' | 'paid',
+  time_limit: number,
+  sections: [SectionKind, number][],
+  publication: Publication = 'published',
+  isNew = false,
+): DemoSeriesTest => ({
+  mocktest_id,
+  category_id,
+  mocktest_name,
+  is_free: kind === 'free' ? 1 : 0,
+  is_new: isNew ? 1 : 0,
+  time_limit,
+  publication,
+  sections,
+  total_question: sections.reduce((sum, [, count]) => sum + count, 0),
+});
+
+const paper = (mocktest_id: number, category_id: number, mocktest_name: string, kind: 'free' | 'paid', subject: Subject, total_question: number, isNew = false): DemoSeriesTest => ({
+  mocktest_id,
+  category_id,
+  mocktest_name,
+  is_free: kind === 'free' ? 1 : 0,
+  is_new: isNew ? 1 : 0,
+  time_limit: total_question,
+  publication: 'published',
+  subject,
+  total_question,
+});
+
+/**
+ * Mock tests 101–112 and papers 201–208. Among the mocks: 103 lasts one minute, 106 has an empty
+ * section, 104 and 111 open ten days after seeding, 105 and 112 have no date. Every category
+ * with tests has a free and a paid one; the papers are all in English and Assamese.
+ */
+export const DEMO_SERIES_TESTS: DemoSeriesTest[] = [
+  mockTest(101, 21, 'SSC CGL Tier I: Full Mock 1', 'free', 20, TIER_I),
+  mockTest(102, 21, 'SSC CGL Tier I: Full Mock 2', 'paid', 20, TIER_I, 'published', true),
+  mockTest(103, 21, 'SSC CGL Tier I: One-Minute Drill', 'free', 1, [['quant', 3], ['reasoning', 2]]),
+  mockTest(104, 21, 'SSC CGL Tier I: Full Mock 3', 'paid', 20, TIER_I, 'dated', true),
+  mockTest(105, 21, 'SSC CGL Tier I: Full Mock 4', 'free', 20, TIER_I, 'unpublished'),
+  mockTest(106, 21, 'SSC CGL Tier I: Sectional Mix', 'free', 10, [['quant', 4], ['awareness', 0], ['reasoning', 3]]),
+  mockTest(107, 22, 'SSC CHSL Tier I: Full Mock 1', 'free', 15, [['reasoning', 5], ['quant', 5], ['english', 5]]),
+  mockTest(108, 22, 'SSC CHSL Tier I: Full Mock 2', 'paid', 15, [['reasoning', 5], ['quant', 5], ['english', 5]]),
+  mockTest(109, 24, 'IBPS PO Prelims: Full Mock 1', 'paid', 20, PRELIMS),
+  mockTest(110, 24, 'IBPS PO Prelims: Full Mock 2', 'free', 20, PRELIMS),
+  mockTest(111, 24, 'IBPS PO Prelims: Full Mock 3', 'paid', 20, PRELIMS, 'dated', true),
+  mockTest(112, 24, 'IBPS PO Prelims: Full Mock 4', 'paid', 20, PRELIMS, 'unpublished'),
+  paper(201, 31, 'SSC CGL 2023 Tier I (Shift 1)', 'free', 'quant', 15),
+  paper(202, 31, 'SSC CGL 2022 Tier I (Shift 2)', 'paid', 'reasoning', 20),
+  paper(203, 31, 'SSC CGL 2021 Tier I (Shift 3)', 'paid', 'gk', 15, true),
+  paper(204, 32, 'SSC CHSL 2023 Tier I', 'free', 'reasoning', 12),
+  paper(205, 32, 'SSC CHSL 2022 Tier I', 'paid', 'quant', 15),
+  paper(206, 33, 'RRB NTPC 2021 CBT 1', 'free', 'quant', 15),
+  paper(207, 33, 'RRB NTPC 2020 CBT 1', 'paid', 'reasoning', 20),
+  paper(208, 33, 'RRB NTPC 2019 CBT 1', 'paid', 'gk', 15, true),
+];
+
+/** Marks per course, in thousandths. */
+const DEMO_SERIES_MARKS: Record<number, { positive: number; negative: number }> = {
+  101: { positive: 2000, negative: 500 },
+  102: { positive: 1000, negative: 250 },
+  201: { positive: 2000, negative: 500 },
+  202: { positive: 1000, negative: 330 },
+};
+
+/**
+ * The demo students' earlier attempts: Aarav took a held mock (101) and, under the yearly plan
+ * since run out, a banking mock he no longer holds (109: attempted, so its card offers the
+ * reattempt although it is locked) and a held paper (201); Priya a free mock (110) and a free
+ * paper (206); Rohan a free mock (107) and a free paper (204). No one of them took the
+ * one-minute drill (103).
+ */
+export const DEMO_SERIES_ATTEMPTS = [
+  { student_id: 1, mocktest_id: 101, days_ago: 2 },
+  { student_id: 1, mocktest_id: 109, days_ago: 380 },
+  { student_id: 1, mocktest_id: 201, days_ago: 3 },
+  { student_id: 2, mocktest_id: 110, days_ago: 1 },
+  { student_id: 2, mocktest_id: 206, days_ago: 2 },
+  { student_id: 3, mocktest_id: 107, days_ago: 4 },
+  { student_id: 3, mocktest_id: 204, days_ago: 1 },
+];
+
+const seriesAndPapers: DemoStep = {
+  id: 5,
+  name: 'mock series and previous-year papers: courses, categories, sections, publication, questions and attempts',
+  async run(repo, { today }) {
+    for (const c of DEMO_SERIES_COURSES) await repo.catalogue.addCourse(c);
+    for (const c of DEMO_SERIES_CATEGORIES) await repo.catalogue.addCategory(c);
+    for (const l of DEMO_SERIES_LANGUAGES) await repo.catalogue.addCourseLanguage(l.course_id, l.code);
+    const { courses, amount, discount, ...plan } = DEMO_SERIES_PLAN;
+    await repo.plans.addPlan({ ...plan, amount_paise: paise(amount), discount_paise: paise(discount), course_ids: courses });
+    await repo.plans.addSubscription({ student_id: DEMO_STUDENTS.paid.student_id, plan_id: plan.plan_id, payment_date: addDays(today, -10), amount_paid_paise: paise(amount) });
+
+    for (const demo of DEMO_SERIES_TESTS) {
+      const courseId = DEMO_SERIES_CATEGORIES.find((c) => c.category_id === demo.category_id)!.course_id;
+      const { positive, negative } = DEMO_SERIES_MARKS[courseId];
+      await repo.catalogue.addTest({
+        mocktest_id: demo.mocktest_id,
+        category_id: demo.category_id,
+        mocktest_name: demo.mocktest_name,
+        is_free: demo.is_free,
+        is_new: demo.is_new,
+        time_limit: demo.time_limit,
+        positive_mark_milli: positive,
+        negative_mark_milli: negative,
+        is_published: demo.publication === 'published' ? 1 : 0,
+        active_date: demo.publication === 'dated' ? addDays(today, 10) : null,
+      });
+      const languages = (await repo.catalogue.courseLanguages(courseId)).map((l) => l.code);
+      if (demo.subject) {
+        await addDemoQuestions(repo, demo.mocktest_id, buildQuestions(demo.subject, demo.total_question, demo.mocktest_id), languages);
+      }
+      for (const [index, [kind, count]] of (demo.sections ?? []).entries()) {
+        const name: Texts = languages.includes('as') ? SECTION[kind].name : { en: SECTION[kind].name.en };
+        const sectionId = await repo.catalogue.addSection(demo.mocktest_id, name);
+        if (count === 0) continue;
+        const questions = buildQuestions(SECTION[kind].subject, count, demo.mocktest_id * 10 + index);
+        await repo.catalogue.addQuestions(demo.mocktest_id, questions.map(inLanguages(languages, new Map())).map((q) => ({ ...q, section_id: sectionId })));
+      }
+    }
+
+    const { record, attempt, at } = pastAttempts(repo, today);
+    for (const a of DEMO_SERIES_ATTEMPTS) {
+      const demo = DEMO_SERIES_TESTS.find((t) => t.mocktest_id === a.mocktest_id)!;
+      const rng = seededRandom(3000 + a.mocktest_id + a.student_id);
+      const when = at(a.days_ago, 11);
+      const picked = choices(rng, await sheetsOf(repo, a.mocktest_id), 0.5 + rng() * 0.4, 0.85);
+      await record(await attempt(a.mocktest_id, a.student_id, Math.round(demo.time_limit * 60 * 0.8), when), picked, when);
+    }
+    // Classmates fill the leaderboards of the open tests: those with the yearly plan take any, the others the free ones.
+    for (const demo of DEMO_SERIES_TESTS.filter((t) => t.publication === 'published')) {
+      const sheets = await sheetsOf(repo, demo.mocktest_id);
+      const rng = seededRandom(4000 + demo.mocktest_id);
+      for (const { student_id } of DEMO_CLASSMATES) {
+        if ((demo.is_free !== 1 && !CLASSMATES_WITH_PLAN.has(student_id)) || rng() >= 0.7) continue;
+        const when = at(1 + Math.floor(rng() * 20), 9 + (student_id % 8));
+        const seconds = Math.round(demo.time_limit * 60 * (0.5 + rng() * 0.5));
+        await record(await attempt(demo.mocktest_id, student_id, seconds, when), choices(rng, sheets, 0.3 + rng() * 0.65, 0.6 + rng() * 0.4), when);
+      }
+    }
+  },
+};
+
 /** Every step of the demo content, in the order they run. */
-export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates];
+export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers];

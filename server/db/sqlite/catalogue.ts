@@ -15,6 +15,7 @@ import {
   type QuestionSet,
   type ShareInfo,
   type TestAccess,
+  type TestPublication,
   type Testimonial,
   type TestRecord,
   type Texts,
@@ -36,9 +37,10 @@ const QUESTION_TEXT = inLanguage('question_texts', 'question_id', 'question_text
 const OPTION_TEXT = inLanguage('option_texts', 'option_id', 'option_name', 'o.option_id');
 const PASSAGE_TEXT = inLanguage('passage_texts', 'passage_id', 'passage_text', 'p.passage_id');
 const EXPLANATION_TEXT = inLanguage('explanation_texts', 'explanation_id', 'explanation_text', 'e.explanation_id');
+const SECTION_NAME = inLanguage('section_texts', 'section_id', 'section_name', 's.section_id');
 
 const QUESTIONS_SQL = `
-  SELECT q.question_id, ${QUESTION_TEXT.value} AS question_text, q.passage_id AS passage, q.explanation_id
+  SELECT q.question_id, ${QUESTION_TEXT.value} AS question_text, q.passage_id AS passage, q.explanation_id, q.section_id
   FROM questions q ${QUESTION_TEXT.joins}
   WHERE q.mocktest_id = @test ORDER BY q.sort_order, q.question_id`;
 const OPTIONS_SQL = `
@@ -53,6 +55,10 @@ const EXPLANATIONS_SQL = `
   SELECT e.explanation_id, ${EXPLANATION_TEXT.value} AS explanation_text
   FROM explanations e ${EXPLANATION_TEXT.joins}
   WHERE e.mocktest_id = @test ORDER BY e.explanation_id`;
+const SECTIONS_SQL = `
+  SELECT s.section_id, ${SECTION_NAME.value} AS section_name
+  FROM sections s ${SECTION_NAME.joins}
+  WHERE s.mocktest_id = @test ORDER BY s.sort_order, s.section_id`;
 const QUESTION_IMAGES_SQL = `
   SELECT i.question_id AS owner, i.image_path FROM questions q JOIN question_images i ON i.question_id = q.question_id
   WHERE q.mocktest_id = ? ORDER BY i.question_id, i.sort_order`;
@@ -80,6 +86,10 @@ function imagesByOwner(rows: { owner: number; image_path: string }[]): (owner: n
 }
 
 const CONTENT_VERSION = 'content_version';
+
+/** What a test's access rule reads, with the columns of `mocktests t` and `categories g`. */
+export const TEST_ACCESS_COLUMNS = `t.mocktest_id, g.course_id, t.is_free, t.time_limit, t.positive_mark_milli, t.negative_mark_milli,
+  t.is_published, t.active_date`;
 
 export class SqliteCatalogue implements CatalogueRepository {
   constructor(private readonly s: Statements) {}
@@ -140,6 +150,15 @@ export class SqliteCatalogue implements CatalogueRepository {
       .all(categoryId) as TestRecord[];
   }
 
+  async listPublications(categoryId: number): Promise<TestPublication[]> {
+    return this.s
+      .sql(
+        `SELECT mocktest_id, is_published, active_date FROM mocktests
+         WHERE category_id = ? ORDER BY sort_order, mocktest_id`,
+      )
+      .all(categoryId) as TestPublication[];
+  }
+
   async courseLanguages(courseId: number): Promise<LanguageRecord[]> {
     return this.s
       .sql(
@@ -157,7 +176,7 @@ export class SqliteCatalogue implements CatalogueRepository {
   async getTest(family: Family, mocktestId: number): Promise<TestAccess | undefined> {
     return this.s
       .sql(
-        `SELECT t.mocktest_id, g.course_id, t.is_free, t.positive_mark_milli, t.negative_mark_milli
+        `SELECT ${TEST_ACCESS_COLUMNS}
          FROM mocktests t JOIN categories g ON g.category_id = t.category_id JOIN courses c ON c.course_id = g.course_id
          WHERE t.mocktest_id = ? AND c.family = ?`,
       )
@@ -166,7 +185,14 @@ export class SqliteCatalogue implements CatalogueRepository {
 
   async questionSet(mocktestId: number, language: string): Promise<QuestionSet> {
     const params = { test: mocktestId, language };
-    const questions = this.s.sql(QUESTIONS_SQL).all(params) as Omit<QuestionRecord, 'images' | 'options'>[];
+    const questions = this.s.sql(QUESTIONS_SQL).all(params) as (Omit<QuestionRecord, 'images' | 'options'> & {
+      section_id: number | null;
+    })[];
+    const sections = this.s.sql(SECTIONS_SQL).all(params) as { section_id: number; section_name: string }[];
+    const questionsOf = groupBy(
+      questions.filter((q) => q.section_id !== null),
+      (q) => q.section_id!,
+    );
     const options = this.s.sql(OPTIONS_SQL).all(params) as (Omit<OptionRecord, 'images'> & { question_id: number })[];
     const passages = this.s.sql(PASSAGES_SQL).all(params) as QuestionSet['passages'];
     const explanations = this.s.sql(EXPLANATIONS_SQL).all(params) as Omit<QuestionSet['explanations'][number], 'explanation_images'>[];
@@ -189,6 +215,10 @@ export class SqliteCatalogue implements CatalogueRepository {
         })),
         passage: q.passage,
         explanation_id: q.explanation_id,
+      })),
+      sections: sections.map((section) => ({
+        ...section,
+        question_ids: (questionsOf.get(section.section_id) ?? []).map((q) => q.question_id),
       })),
       passages,
       explanations: explanations.map((e) => ({ ...e, explanation_images: imagesOfExplanation(e.explanation_id) })),
@@ -251,8 +281,8 @@ export class SqliteCatalogue implements CatalogueRepository {
     const result = this.s
       .sql(
         `INSERT INTO mocktests (mocktest_id, category_id, mocktest_name, is_free, is_new, time_limit,
-                                positive_mark_milli, negative_mark_milli, sort_order)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, (SELECT COUNT(*) FROM mocktests))`,
+                                positive_mark_milli, negative_mark_milli, is_published, active_date, sort_order)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, (SELECT COUNT(*) FROM mocktests))`,
       )
       .run(
         test.mocktest_id ?? null,
@@ -263,6 +293,8 @@ export class SqliteCatalogue implements CatalogueRepository {
         test.time_limit,
         test.positive_mark_milli,
         test.negative_mark_milli,
+        test.is_published ?? 1,
+        test.active_date ?? null,
       );
     return Number(result.lastInsertRowid);
   }
@@ -272,6 +304,19 @@ export class SqliteCatalogue implements CatalogueRepository {
     this.s
       .sql('UPDATE mocktests SET positive_mark_milli = ?, negative_mark_milli = ? WHERE mocktest_id = ?')
       .run(marks.positive_mark_milli, marks.negative_mark_milli, mocktestId);
+  }
+
+  async addSection(mocktestId: number, name: Texts): Promise<number> {
+    this.changed();
+    const sectionId = Number(
+      this.s
+        .sql('INSERT INTO sections (mocktest_id, sort_order) VALUES (?, (SELECT COUNT(*) FROM sections WHERE mocktest_id = ?))')
+        .run(mocktestId, mocktestId).lastInsertRowid,
+    );
+    for (const [language, value] of Object.entries(name)) {
+      if (value !== undefined) this.s.sql('INSERT INTO section_texts (section_id, language, section_name) VALUES (?, ?, ?)').run(sectionId, language, value);
+    }
+    return sectionId;
   }
 
   async addQuestions(mocktestId: number, questions: NewQuestion[]): Promise<AddedQuestion[]> {
@@ -308,8 +353,8 @@ export class SqliteCatalogue implements CatalogueRepository {
       }
       const questionId = Number(
         s
-          .sql('INSERT INTO questions (mocktest_id, passage_id, explanation_id, sort_order) VALUES (?, ?, ?, ?)')
-          .run(mocktestId, passageId, explanationId, next + index).lastInsertRowid,
+          .sql('INSERT INTO questions (mocktest_id, passage_id, explanation_id, section_id, sort_order) VALUES (?, ?, ?, ?, ?)')
+          .run(mocktestId, passageId, explanationId, q.section_id ?? null, next + index).lastInsertRowid,
       );
       writeTexts('INSERT INTO question_texts (question_id, language, question_text) VALUES (?, ?, ?)', questionId, q.text);
       if (q.image) s.sql('INSERT INTO question_images (question_id, sort_order, image_path) VALUES (?, 0, ?)').run(questionId, q.image);

@@ -11,6 +11,7 @@ import {
   type RankedStudent,
 } from '../records';
 import type { ExamRepository } from '../repositories';
+import { TEST_ACCESS_COLUMNS } from './catalogue';
 import { isUniqueViolation, type Statements } from './connection';
 
 // Every student with an attempt of the test @test, ranked by the score of their latest attempt:
@@ -116,7 +117,7 @@ export class SqliteExams implements ExamRepository {
   async examAccess(family: Family, mocktestId: number, studentId: number, today: string) {
     const row = this.s
       .sql(
-        `SELECT t.mocktest_id, g.course_id, t.is_free, t.positive_mark_milli, t.negative_mark_milli,
+        `SELECT ${TEST_ACCESS_COLUMNS},
                 EXISTS (SELECT 1 FROM subscriptions s JOIN plan_courses pc ON pc.plan_id = s.plan_id
                         WHERE s.student_id = @student AND s.payment_date <= @today AND s.valid_until > @today
                           AND pc.course_id = g.course_id) AS unlocked,

@@ -352,4 +352,30 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 8,
+    name: 'publication of tests, sections of questions',
+    sql: `
+      -- A test may be listed before it opens. It opens when it is published, or once its active
+      -- date (ISO 8601 date or date-time, as given) has come. Tests before this version were open.
+      ALTER TABLE mocktests ADD COLUMN is_published INTEGER NOT NULL DEFAULT 1 CHECK (is_published IN (0, 1));
+      ALTER TABLE mocktests ADD COLUMN active_date TEXT;
+
+      -- The parts of a full-length test, in the order they are taken; a section may have no
+      -- questions (yet). Their names come in languages as the other texts do.
+      CREATE TABLE sections (
+        section_id INTEGER PRIMARY KEY,
+        mocktest_id INTEGER NOT NULL REFERENCES mocktests (mocktest_id),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX sections_by_test ON sections (mocktest_id, sort_order);
+      CREATE TABLE section_texts (
+        section_id INTEGER NOT NULL REFERENCES sections (section_id),
+        language TEXT NOT NULL REFERENCES languages (code),
+        section_name TEXT NOT NULL,
+        PRIMARY KEY (section_id, language)
+      );
+      ALTER TABLE questions ADD COLUMN section_id INTEGER REFERENCES sections (section_id);
+    `,
+  },
 ];
