@@ -70,6 +70,17 @@ export const fault = {
   wrongShape: (body: JsonBodyType = { unexpected: true }): Reply => () => HttpResponse.json(body),
 };
 
+/** A JSON reply that waits until the test lets it go, for what a screen does while a request is under way. */
+export function held(body: JsonBodyType): { reply: Reply; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const reply = (async () => {
+    await gate;
+    return HttpResponse.json(body);
+  }) as unknown as Reply;
+  return { reply, release: () => release() };
+}
+
 /** Wires the mock service into a test file: any request nobody serves fails the test. */
 export function setupMockService() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

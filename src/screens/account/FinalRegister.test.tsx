@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
 import { Animated } from 'react-native';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
-import { fault, sentTo, serve, setupMockService, type Reply } from '../../test/http';
+import { fault, held, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { FinalRegister } from './FinalRegister';
 
@@ -30,17 +29,6 @@ beforeEach(() => {
 const registerButton = () => screen.getByRole('button', { name: 'Register' });
 const classChoice = () => screen.getByLabelText('Class');
 const choices = () => (classChoice().props.items as { label: string; value: unknown }[]).map(({ label, value }) => [label, value]);
-
-/** A reply that waits until the test lets it go. */
-function held(body: object): { reply: Reply; release: () => void } {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const reply = (async () => {
-    await gate;
-    return HttpResponse.json(body);
-  }) as unknown as Reply;
-  return { reply, release: () => release() };
-}
 
 async function showForm(params: object = { mobile: MOBILE }) {
   const rendered = renderScreen(FinalRegister, { routeName: 'FinalRegister', params });

@@ -131,6 +131,8 @@ export function FinalRegister() {
           icon="email"
           value={s.email}
           onChangeText={s.setEmail}
+          // Enter does what "Register" does, and like it nothing while busy.
+          onSubmitEditing={s.busy ? undefined : s.handleRegister}
           editable={!s.emailFixed}
           placeholder="Email (Optional)"
           {...emailEntry}

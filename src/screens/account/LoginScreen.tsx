@@ -102,6 +102,8 @@ export function LoginScreen() {
             }
             value={s.mobileNumber}
             onChangeText={s.handleMobileChange}
+            // Enter does what "LOGIN" does; while busy there is no "LOGIN" to press.
+            onSubmitEditing={s.busy ? undefined : s.handleLogin}
             placeholder="Enter your Mobile No."
             keyboardType="phone-pad"
             textContentType="telephoneNumber"

@@ -66,6 +66,8 @@ export function RegisterScreen() {
           icon="mail-outline"
           value={s.email}
           onChangeText={s.setEmail}
+          // Enter does what "Continue" does, and like it nothing while busy.
+          onSubmitEditing={s.busy ? undefined : s.handleRequestOTP}
           placeholder="Enter your email"
           {...emailEntry}
           accessibilityLabel="Email"

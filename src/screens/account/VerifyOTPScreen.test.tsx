@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, TextInput } from 'react-native';
 
 import { settings } from '../../app/settings';
@@ -40,7 +40,12 @@ async function showVerify(params: object = { mobile: MOBILE }) {
 const box = (index: number) => screen.getByLabelText(`OTP digit ${index + 1} of 4`);
 const type = (index: number, text: string) => fireEvent.changeText(box(index), text);
 const typeCode = (code: string) => [...code].forEach((digit, index) => type(index, digit));
-const backspace = (index: number) => fireEvent(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+/** Backspace as the platform reports it; the returned spy tells whether the key's own deletion was called off. */
+function backspace(index: number): jest.Mock {
+  const preventDefault = jest.fn();
+  fireEvent(box(index), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
+  return preventDefault;
+}
 const verifyButton = () => screen.getByRole('button', { name: 'Verify OTP' });
 
 function focusedBox(): number {
@@ -81,7 +86,8 @@ describe('the four boxes', () => {
   it('backspace in the empty last box moves the focus to the third box and deletes nothing', async () => {
     await showVerify();
     typeCode('123');
-    backspace(3);
+    // The browser would otherwise delete in the box that has just taken the focus.
+    expect(backspace(3)).toHaveBeenCalled();
     expect(focusedBox()).toBe(2);
     expect(['1', '2', '3', ''].map((_, index) => box(index).props.value)).toEqual(['1', '2', '3', '']);
   });
@@ -93,8 +99,21 @@ describe('the four boxes', () => {
     await showVerify();
     typeCode(code);
     focusSpy.mockClear();
-    backspace(index);
+    expect(backspace(index)).not.toHaveBeenCalled();
     expect(focusSpy).not.toHaveBeenCalled();
+  });
+
+  it('the keyboard\'s "next" in the first three boxes moves on; "done" in an unfilled last box sends nothing', async () => {
+    await showVerify();
+    for (const index of [0, 1, 2]) {
+      fireEvent(box(index), 'submitEditing');
+      expect(focusedBox()).toBe(index + 1);
+    }
+    typeCode('12');
+    fireEvent(box(3), 'submitEditing');
+    await act(async () => undefined);
+    expect(sentTo('users/verify-otp2')).toHaveLength(0);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
@@ -186,7 +205,8 @@ describe('"Resend OTP"', () => {
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title, text), LONG);
     expect(await screen.findByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
-    expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ mobile: MOBILE }]);
+    // Marked as a resend: only then does the service send a new code inside its waiting time.
+    expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ mobile: MOBILE, resend: true }]);
   });
 });
 
@@ -200,7 +220,7 @@ describe('the e-mail road', () => {
     typeCode('1234');
     fireEvent.press(await screen.findByRole('button', { name: 'Verify OTP' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('FinalRegister', { email: 'asha@example.org' }), LONG);
-    expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ email: 'asha@example.org' }]);
+    expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ email: 'asha@example.org', resend: true }]);
     expect(sentTo('users/verify-otp2').map((request) => request.body)).toEqual([{ email: 'asha@example.org', otp: '1234' }]);
   });
 });

@@ -30,7 +30,7 @@ import { useMessage } from '../../widgets/useMessage';
 import { noBrowserOutline } from './InputRow';
 import { openSitePage } from './links';
 import { failureText, sendOtp, verifyOtp, type OtpAddress } from './requests';
-import { focusAfterBackspace, focusAfterChange, isOtpComplete, OTP_LENGTH } from './rules';
+import { enterIntoBox, focusAfterBackspace, isOtpComplete, OTP_LENGTH } from './rules';
 
 const illustration = require('../../../assets/verify-illustration.png');
 
@@ -62,15 +62,28 @@ function useVerifyOTPScreen() {
   }, []);
 
   const handleChange = (index: number, text: string) => {
-    setOtp((boxes) => boxes.map((box, at) => (at === index ? text : box)));
-    focusBox(focusAfterChange(index, text));
+    const entry = enterIntoBox(otp, index, text);
+    if (entry.boxes !== otp) setOtp([...entry.boxes]);
+    focusBox(entry.focus);
   };
 
   const handleKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key === 'Backspace') focusBox(focusAfterBackspace(index, otp[index]));
+    if (event.nativeEvent.key !== 'Backspace') return;
+    const previous = focusAfterBackspace(index, otp[index]);
+    if (previous === undefined) return;
+    // The box is empty, so the key has nothing to delete here; in the browser its own deletion
+    // would otherwise land in the box that has just taken the focus.
+    event.preventDefault();
+    focusBox(previous);
   };
 
   const validateOTP = () => isOtpComplete(otp);
+
+  /** The keyboard's "next" moves on; "done" (Enter) in the last box does what "Verify OTP" does. */
+  const handleSubmitEditing = (index: number) => {
+    if (index < OTP_LENGTH - 1) focusBox(index + 1);
+    else if (!busy && validateOTP()) void handleVerifyOTP();
+  };
 
   const handleVerifyOTP = async () => {
     if (!validateOTP()) {
@@ -98,7 +111,7 @@ function useVerifyOTPScreen() {
   const handleResendOTP = async () => {
     setBusy(true);
     try {
-      await sendOtp(address);
+      await sendOtp(address, '', { resend: true });
       if (mounted()) showAlert('Success', 'OTP has been resent to your mobile number.');
     } catch (error) {
       if (mounted()) showAlert('Error', failureText(error, 'An unexpected error occurred'));
@@ -118,6 +131,7 @@ function useVerifyOTPScreen() {
     handleBlur: (index: number) => setFocusedIndex((current) => (current === index ? undefined : current)),
     handleChange,
     handleKeyPress,
+    handleSubmitEditing,
     validateOTP,
     handleVerifyOTP,
     handleResendOTP,
@@ -156,11 +170,13 @@ export function VerifyOTPScreen() {
                 value={box}
                 onChangeText={(text) => s.handleChange(index, text)}
                 onKeyPress={(event) => s.handleKeyPress(index, event)}
+                onSubmitEditing={() => s.handleSubmitEditing(index)}
                 onFocus={() => s.handleFocus(index)}
                 onBlur={() => s.handleBlur(index)}
-                maxLength={1}
+                // No length cap: a pasted or autofilled code arrives whole in one box and is spread.
                 keyboardType="number-pad"
                 returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
+                submitBehavior={index < OTP_LENGTH - 1 ? 'submit' : 'blurAndSubmit'}
                 textContentType={index === 0 ? 'oneTimeCode' : 'none'}
                 autoComplete={index === 0 ? 'one-time-code' : 'off'}
                 selectTextOnFocus

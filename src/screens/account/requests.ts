@@ -26,9 +26,14 @@ async function post(path: string, body: Record<string, unknown>) {
 
 const succeeded = (body: Record<string, unknown>) => isSet(body.success);
 
-/** "users/send-otp3": a one-time password for a mobile number (or, on the e-mail road, an address). */
-export async function sendOtp(address: OtpAddress, refusal = ''): Promise<void> {
-  judgeFlagOnly(await post('users/send-otp3', address), { failure: refusal, preferMessage: true, accept: succeeded });
+/**
+ * "users/send-otp3": a one-time password for a mobile number (or, on the e-mail road, an address).
+ * A sign-in started again while the last code is still fresh sends no new one and goes on to that
+ * code; only an explicit `resend` asks for another, and is told how long to wait when it is too soon.
+ */
+export async function sendOtp(address: OtpAddress, refusal = '', { resend = false } = {}): Promise<void> {
+  const body = resend ? { ...address, resend: true } : address;
+  judgeFlagOnly(await post('users/send-otp3', body), { failure: refusal, preferMessage: true, accept: succeeded });
 }
 
 /** "users/send-otp2": a one-time password for an e-mail address. */

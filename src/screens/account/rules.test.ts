@@ -1,4 +1,4 @@
-import { focusAfterBackspace, focusAfterChange, isCompleteMobile, isOtpComplete, mobileDigits } from './rules';
+import { enterIntoBox, focusAfterBackspace, focusAfterChange, isCompleteMobile, isOtpComplete, mobileDigits } from './rules';
 
 describe('the mobile number field', () => {
   it.each([
@@ -46,6 +46,32 @@ describe('the one-time password boxes', () => {
     [0, '', undefined],
   ])('after box %i changes to %j the focus goes to %s', (index, text, next) => {
     expect(focusAfterChange(index, text)).toBe(next);
+  });
+
+  it.each([
+    ['a digit into an empty box', ['1', '', '', ''], 1, '2', ['1', '2', '', ''], 2],
+    ['a digit into the last box', ['1', '2', '3', ''], 3, '4', ['1', '2', '3', '4'], undefined],
+    ['a digit typed beside the one a box holds', ['1', '5', '', ''], 1, '57', ['1', '7', '', ''], 2],
+    ['a digit typed before the one a box holds', ['1', '5', '', ''], 1, '75', ['1', '7', '', ''], 2],
+    ['a deletion', ['1', '2', '3', ''], 2, '', ['1', '2', '', ''], 1],
+    ['a letter', ['1', '', '', ''], 1, 'a', ['1', '', '', ''], undefined],
+    ['a letter beside a digit', ['1', '', '', ''], 0, '1e', ['1', '', '', ''], undefined],
+    ['the same digit typed again', ['1', '5', '', ''], 1, '55', ['1', '5', '', ''], 2],
+    ['a digit from another script', ['', '', '', ''], 0, '४', ['', '', '', ''], undefined],
+    ['a whole code in the first box', ['', '', '', ''], 0, '4821', ['4', '8', '2', '1'], 3],
+    ['a whole code in a later box', ['9', '9', '', ''], 2, '4821', ['4', '8', '2', '1'], 3],
+    ['a code with blanks and a longer tail', ['', '', '', ''], 0, ' 48 21 7', ['4', '8', '2', '1'], 3],
+    ['a short run from a middle box', ['1', '', '', ''], 1, '234', ['1', '2', '3', '4'], 3],
+    ['a short run cut at the last box', ['1', '2', '', ''], 2, '345', ['1', '2', '3', '4'], 3],
+    ['two digits into an empty box', ['', '', '', ''], 0, '48', ['4', '8', '', ''], 2],
+  ])('%s', (_case, boxes, index, text, after, focus) => {
+    expect(enterIntoBox(boxes, index, text)).toEqual({ boxes: after, focus });
+  });
+
+  it('a text that brings no new digit gives back the very boxes it was given, so nothing is redrawn', () => {
+    const boxes = ['1', '', '', ''];
+    expect(enterIntoBox(boxes, 1, 'x').boxes).toBe(boxes);
+    expect(enterIntoBox(boxes, 0, 'x1').boxes).toBe(boxes);
   });
 
   it.each([
