@@ -1,5 +1,6 @@
 // Drawn with react-dom into the test's document, as the browser draws it.
 import { act } from 'react';
+import { TextInput } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AlertHost, showAlert } from './alert';
@@ -72,6 +73,33 @@ describe('alerts in the browser', () => {
   });
 });
 
+describe('the focus around alerts in the browser', () => {
+  // As "Resend OTP" is while its request runs: a spinner in its place, then the button drawn anew.
+  const resendButton = () => {
+    const element = document.createElement('button');
+    element.setAttribute('aria-label', 'Resend OTP');
+    element.setAttribute('role', 'button');
+    container.appendChild(element);
+    return element;
+  };
+
+  it('goes back to the control that raised the first alert, drawn anew, once the last one has gone', () => {
+    const pressed = resendButton();
+    pressed.focus();
+    pressed.remove();
+    const redrawn = resendButton();
+    act(() => {
+      showAlert('Success', 'OTP has been resent to your mobile number.');
+      showAlert('Second');
+    });
+    press('OK');
+    expect(document.activeElement).not.toBe(redrawn);
+    press('OK');
+    expect(shown()).toBe('');
+    expect(document.activeElement).toBe(redrawn);
+  });
+});
+
 describe('the back button in the browser', () => {
   it('Escape asks the newest handler first and stops at the first that takes it', () => {
     const order: string[] = [];
@@ -83,6 +111,19 @@ describe('the back button in the browser', () => {
     removeOuter();
     pressEscape();
     expect(order).toEqual(['inner', 'outer']);
+  });
+
+  it('Escape in a text field goes back too, though the field keeps its keys from bubbling', () => {
+    const handler = jest.fn(() => true);
+    const remove = onBackPress(handler);
+    act(() => root.render(<TextInput accessibilityLabel="OTP digit 1 of 4" />));
+    const field = document.querySelector<HTMLElement>('input[aria-label="OTP digit 1 of 4"]')!;
+    field.focus();
+    act(() => {
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(handler).toHaveBeenCalledTimes(1);
+    remove();
   });
 
   it('an open alert takes Escape before any screen does, and closes only when it may', () => {

@@ -1,10 +1,11 @@
 // react-native-web's Alert.alert does nothing, so the browser gets its own alert drawn at the root.
 // Alerts queue: a second alert raised while one shows appears after the first is closed.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { colors, radii } from '../theme';
+import { borrowFocus } from './dialogFocus';
 import { BOLD_FACE, REGULAR_FACE } from './fonts';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -56,13 +57,30 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
-  const { id, title, message, buttons, options } = current;
+  const showing = current !== undefined;
+  // Borrowed as the first of a run of alerts shows, given back once the last has gone.
+  const giveFocusBack = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (showing) giveFocusBack.current = borrowFocus();
+  }, [showing]);
+  const handleDismiss = useCallback(() => {
+    const giveBack = giveFocusBack.current;
+    giveFocusBack.current = undefined;
+    giveBack?.();
+  }, []);
   return (
     // In a modal of its own, so it stacks above any dialog that is open when the alert is raised.
     // Escape is taken on keydown by the back button (dismissTopAlert), so the modal's own
     // Escape handling has nothing left to do.
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible={showing} transparent animationType="none" onRequestClose={() => undefined} onDismiss={handleDismiss}>
+      {current ? <AlertBox alert={current} /> : null}
+    </Modal>
+  );
+}
+
+function AlertBox({ alert }: { alert: QueuedAlert }) {
+  const { id, title, message, buttons, options } = alert;
+  return (
     <View style={styles.backdrop} testID="alert-host">
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -91,7 +109,6 @@ export function AlertHost() {
         </View>
       </View>
     </View>
-    </Modal>
   );
 }
 

@@ -25,7 +25,8 @@ export function pressBack(): void {
 export function onBackPress(handler: BackHandlerFn): () => void {
   handlers.push(handler);
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKeyDown);
+    // On the way down: a text field of react-native-web stops its keys from bubbling up to here.
+    document.addEventListener('keydown', onKeyDown, true);
     listening = true;
   }
   return () => {
