@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, saveScreen, test, text, visible, waitForOtp } from './support/test';
-
-async function requestCode(page: Page, mobile: string) {
-  await page.goto('/');
-  await button(page, 'Get Started').click();
-  await visible(page.getByPlaceholder('Enter your Mobile No.')).fill(mobile);
-  await button(page, 'LOGIN').click();
-  await expect(text(page, 'Verify Your OTP')).toBeVisible();
-}
+import { button, expect, openCodeScreen, saveScreen, test, text, visible, waitForOtp } from './support/test';
 
 async function typeCode(page: Page, otp: string) {
   await visible(page.getByLabel('OTP digit 1 of 4')).click();
@@ -23,7 +15,7 @@ const signedInHome = (page: Page) => expect(text(page, 'Courses')).toBeVisible({
 test.describe('signing in', () => {
   test('a new student registers with the code from the outbox and reaches the main tabs', async ({ page, request }) => {
     const mobile = '9876501234';
-    await requestCode(page, mobile);
+    await openCodeScreen(page, mobile);
     await saveScreen(page, 'verify-otp');
     await typeCode(page, await waitForOtp(request, mobile));
 
@@ -44,7 +36,7 @@ test.describe('signing in', () => {
     request,
   }) => {
     const mobile = '9000000001';
-    await requestCode(page, mobile);
+    await openCodeScreen(page, mobile);
     await typeCode(page, await waitForOtp(request, mobile));
     await signedInHome(page);
 

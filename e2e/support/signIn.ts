@@ -4,15 +4,23 @@ import { waitForOtp } from './outbox';
 import { button, text, visible } from './screen';
 
 /**
- * Signs a seeded student in through the real road: splash, login, the code from the outbox, and on
- * to the home tab. The service sends one code per number in 30 s, so each test uses its own number.
+ * From the splash to the code screen for `mobile`: "Get Started", the number, and "LOGIN" pressed,
+ * or Enter in the number field. The service sends one code per number in 30 s, so each test uses
+ * its own number.
  */
-export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+export async function openCodeScreen(page: Page, mobile: string, { by = 'LOGIN' }: { by?: 'LOGIN' | 'Enter' } = {}): Promise<void> {
   await page.goto('/');
   await button(page, 'Get Started').click();
-  await visible(page.getByPlaceholder('Enter your Mobile No.')).fill(mobile);
-  await button(page, 'LOGIN').click();
+  const number = visible(page.getByPlaceholder('Enter your Mobile No.'));
+  await number.fill(mobile);
+  if (by === 'Enter') await number.press('Enter');
+  else await button(page, 'LOGIN').click();
   await expect(text(page, 'Verify Your OTP')).toBeVisible();
+}
+
+/** Signs a seeded student in through the real road: the code screen, the code from the outbox, the home tab. */
+export async function signIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  await openCodeScreen(page, mobile);
   const otp = await waitForOtp(request, mobile);
   await visible(page.getByLabel('OTP digit 1 of 4')).click();
   await page.keyboard.type(otp, { delay: 30 });

@@ -2,4 +2,4 @@
 export { expect, test } from '@playwright/test';
 export { button, saveScreen, tab, text, visible } from './screen';
 export { latestMessage, waitForOtp } from './outbox';
-export { signIn } from './signIn';
+export { openCodeScreen, signIn } from './signIn';
