@@ -1,0 +1,38 @@
+// Colour pairs that the product fixes exactly, even where they fall short of the usual contrast
+// minimum (4.5:1 for text, 3:1 for controls). Every other colour of the app is ours to choose and
+// meets the minimum; the browser tests' accessibility check forgives only the pairs listed here.
+import { colors } from './colors';
+
+export interface FixedColourPair {
+  /** What the pair is, where it shows. */
+  use: string;
+  foreground: string;
+  background: string;
+  /** The pair's contrast ratio, rounded down to two decimals. */
+  contrast: number;
+}
+
+export const fixedColourPairs: FixedColourPair[] = [
+  { use: 'the labels and icons of the tabs that are not selected', foreground: colors.tabInactive, background: colors.background, contrast: 3.47 },
+];
+
+/** The relative luminance of a six-digit hex colour, as contrast ratios are defined on it. */
+function luminance(hex: string): number {
+  const value = hex.replace('#', '');
+  const full = value.length === 3 ? [...value].map((digit) => digit + digit).join('') : value;
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16) / 255);
+  const linear = (channel: number) => (channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** The contrast ratio of two hex colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Whether a foreground on a background is one of the pairs listed above (case-insensitive hex). */
+export function isFixedPair(foreground: string, background: string): boolean {
+  const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+  return fixedColourPairs.some((pair) => same(pair.foreground, foreground) && same(pair.background, background));
+}
