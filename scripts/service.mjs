@@ -7,11 +7,17 @@ import { root } from './ensure.mjs';
 export const serviceEntry = join(root, 'server', 'main.ts');
 export const readyLine = /Orvanta is running at (http:\/\/\S+\/)/;
 
+/**
+ * Node itself with tsx as its loader: one process, so that a signal sent to it reaches the service.
+ * (The tsx command runs the service in a child of its own; a SIGKILL of the command, which cannot
+ * be relayed, would leave the service running and its port taken.) Run it with `root` as the
+ * working folder, where `--import tsx` is resolved.
+ */
 export function serviceCommand() {
   if (!existsSync(serviceEntry)) {
     throw new Error(`The local service is missing: ${serviceEntry} does not exist yet.`);
   }
-  return { command: join(root, 'node_modules', '.bin', 'tsx'), args: [serviceEntry] };
+  return { command: process.execPath, args: ['--import', 'tsx', serviceEntry] };
 }
 
 /**
@@ -19,7 +25,8 @@ export function serviceCommand() {
  * `settings` become its environment (PORT, HOST, DATA_DIR, WEB_DIR, DEV_OUTBOX, ...).
  * @param {Record<string, string>} settings
  * @param {{ timeoutMs?: number, onOutput?: (text: string) => void }} [options]
- * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess, output: () => string, stop: () => Promise<void> }>}
+ * `stop` sends SIGTERM and, should the service not have closed after `graceMs`, SIGKILL.
+ * @returns {Promise<{ url: string, child: import('node:child_process').ChildProcess, output: () => string, stop: (options?: { graceMs?: number }) => Promise<void> }>}
  */
 export function startService(settings, { timeoutMs = 60_000, onOutput } = {}) {
   const { command, args } = serviceCommand();
@@ -31,10 +38,10 @@ export function startService(settings, { timeoutMs = 60_000, onOutput } = {}) {
   let output = '';
   const exited = new Promise((done) => child.once('exit', (code, signal) => done({ code, signal })));
 
-  const stop = async () => {
+  const stop = async ({ graceMs = 5_000 } = {}) => {
     if (child.exitCode !== null || child.signalCode !== null) return;
     child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    const timer = setTimeout(() => child.kill('SIGKILL'), graceMs);
     await exited;
     clearTimeout(timer);
   };

@@ -1,7 +1,9 @@
 // The service as the scripts start it: a real process on a free port.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from './config';
 import { API, removeTempDirs, tempDir } from './test/helpers';
 
@@ -17,7 +19,9 @@ interface Running {
 function start(env: Record<string, string>): Promise<Running> {
   // Settings of the developer's own shell must not leak in: empty means unset to the service.
   const unset = { HOST: '', SERVICE_SECRET: '', LOG_LEVEL: '' };
-  const child: ChildProcess = spawn(path.join(REPO_ROOT, 'node_modules/.bin/tsx'), [path.join(REPO_ROOT, 'server/main.ts')], {
+  // node with tsx as its loader, as the scripts run it: one process, which a signal reaches
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
+    cwd: REPO_ROOT,
     env: { ...process.env, ...unset, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -37,7 +41,16 @@ function start(env: Record<string, string>): Promise<Running> {
 
 afterAll(removeTempDirs);
 
-describe('tsx server/main.ts', () => {
+/** Whether nothing listens on the port: a listener of our own gets it. */
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+describe('node --import tsx server/main.ts', () => {
   let service: Running;
   const dataDir = path.join(tempDir(), 'data');
 
@@ -76,8 +89,30 @@ describe('tsx server/main.ts', () => {
     expect(service.output()).not.toMatch(new RegExp(`password is ${otp}|"otp"`));
   });
 
-  it('closes cleanly on SIGTERM', async () => {
+  it('closes cleanly on SIGTERM, freeing its port', async () => {
     service.child.kill('SIGTERM');
     expect(await service.exited).toBe(0);
+    expect(await portIsFree(Number(new URL(service.origin).port))).toBe(true);
+  });
+});
+
+describe("scripts/service.mjs's stop", () => {
+  // The script is plain ESM, as npm start, the benchmark and the browser tests load it.
+  it.each([
+    ['SIGTERM', 5000],
+    ['SIGKILL when the service has not closed at once', 0],
+  ])('ends the service itself with %s: its port is free once stop resolves', async (_name, graceMs) => {
+    const program = `
+      import net from 'node:net';
+      import { startService } from ${JSON.stringify(pathToFileURL(path.join(REPO_ROOT, 'scripts/service.mjs')).href)};
+      const service = await startService(${JSON.stringify({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: tempDir(), WEB_DIR: tempDir('web'), DEV_OUTBOX: '', SERVICE_SECRET: '', LOG_LEVEL: 'error' })});
+      await service.stop({ graceMs: ${graceMs} });
+      console.log(JSON.stringify({ port: Number(new URL(service.url).port), pid: service.child.pid }));`;
+    const { stdout } = await new Promise<{ stdout: string }>((resolve, reject) =>
+      execFile(process.execPath, ['--input-type=module', '-e', program], { cwd: REPO_ROOT }, (error, out) => (error ? reject(error) : resolve({ stdout: out }))),
+    );
+    const { port, pid } = JSON.parse(stdout.trim().split('\n').pop()!);
+    expect(await portIsFree(port)).toBe(true);
+    expect(() => process.kill(pid, 0)).toThrow(expect.objectContaining({ code: 'ESRCH' }));
   });
 });
