@@ -9,7 +9,7 @@ import { useTabBarHiddenWhileFocused } from './tabBar';
  * tabs and the other stacks keep working. A screen with another below it in its stack offers the
  * way back to it; a first screen (of a stack, the tabs or the root) is built afresh instead.
  */
-export function ScreenBoundary({ children }: { children: ReactNode }) {
+function ScreenBoundary({ children }: { children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { key } = useRoute();
   const wayOn = useCallback((): WayOn | null => {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 /** Rows drawn with the sheet itself: about a window of them, so the first frame shows a full page. */
-export const FIRST_ROWS = 3;
+const FIRST_ROWS = 3;
 /** Rows added on each later frame, until every row is drawn. */
-export const ROWS_PER_FRAME = 6;
+const ROWS_PER_FRAME = 6;
 
 /**
  * How many of `rows` to draw now: the first few at once, then a few more every frame until all are
