@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
 import { colors, fontSizes, spacing } from '../theme';
@@ -25,26 +25,32 @@ interface NoticePageProps {
   alert?: boolean;
 }
 
-/** A whole page that says one thing: a title, a line of explanation and at most one button. */
+/**
+ * A whole page that says one thing: a title, a line of explanation and at most one button. Centred
+ * while it fits; in a short window it scrolls, so the button never sits out of reach under the tabs.
+ */
 export function NoticePage({ title, message, picture, action, alert }: NoticePageProps) {
   return (
     <Screen>
-      <View style={styles.page} accessibilityRole={alert ? 'alert' : undefined}>
-        {picture}
-        <AppText style={[styles.title, picture ? styles.belowPicture : null]} accessibilityRole="header">
-          {title}
-        </AppText>
-        <AppText fontFamily={REGULAR_FACE} style={styles.message}>
-          {message}
-        </AppText>
-        {action ? <Button label={action.label} busy={action.busy} onPress={action.onPress} style={styles.action} /> : null}
-      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.page} accessibilityRole={alert ? 'alert' : undefined}>
+          {picture}
+          <AppText style={[styles.title, picture ? styles.belowPicture : null]} accessibilityRole="header">
+            {title}
+          </AppText>
+          <AppText fontFamily={REGULAR_FACE} style={styles.message}>
+            {message}
+          </AppText>
+          {action ? <Button label={action.label} busy={action.busy} onPress={action.onPress} style={styles.action} /> : null}
+        </View>
+      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  scroll: { flexGrow: 1 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   title: { fontSize: fontSizes.heading, color: colors.text, marginBottom: spacing.sm, textAlign: 'center' },
   belowPicture: { marginTop: spacing.lg },
   message: { fontSize: fontSizes.body, lineHeight: 22, color: colors.textDim, textAlign: 'center', maxWidth: 360 },

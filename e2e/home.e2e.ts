@@ -1,0 +1,78 @@
+import type { Page, Route } from '@playwright/test';
+
+import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
+
+// Home in the browser, against answers the service would not give: entries that are not records,
+// a lone testimonial, share info without some of its links, and a course without categories.
+
+const api = '**/app/backend/api/v1/';
+
+/** Answers the request with the service's own body, changed as the test says. */
+const altered = (change: (body: Record<string, unknown>) => unknown) => async (route: Route) => {
+  const response = await route.fetch();
+  await route.fulfill({ response, json: change((await response.json()) as Record<string, unknown>) });
+};
+
+const footerLink = (page: Page, name: string) => visible(page.getByRole('link', { name, exact: true }));
+
+test.describe('Home', () => {
+  test('entries that are not records are left out; the rest draw, and a lone testimonial has its one dot', async ({ page, request }) => {
+    await page.route(api + 'courses', altered((body) => ({ ...body, records: [null, 7, ...(body.records as unknown[]).slice(0, 3), 'SSC'] })));
+    await page.route(
+      api + 'testimonials',
+      altered((body) => ({ ...body, testimonials: [null, (body.testimonials as unknown[])[0], 4, [null]] })),
+    );
+    await signIn(page, request, '9000000008');
+    await expect(page.getByRole('button', { name: 'SSC CGL & CHSL' })).toBeVisible();
+    const dot = visible(page.getByTestId('carousel-dot-active'));
+    await dot.scrollIntoViewIfNeeded();
+    await expect(dot).toHaveCount(1);
+    await expect(visible(page.getByTestId('carousel-dot'))).toHaveCount(0);
+    await expect(text(page, 'Connect With Us')).toBeVisible();
+    await saveScreen(page, 'home-one-testimonial');
+  });
+
+  test('a social link the share info did not supply opens nothing; one it did opens in a tab of its own', async ({ page, context, request }) => {
+    await page.route(
+      api + 'share-info',
+      altered((body) => ({ ...body, data: { ...(body.data as object), facebook: '', mobile: undefined, telegram: undefined, instagram: 'https://ig.example/orvanta' } })),
+    );
+    await context.route('https://ig.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Instagram</title>' }));
+    const opened: string[] = [];
+    context.on('page', (tab) => opened.push(tab.url()));
+    await signIn(page, request, '9000000009');
+    await footerLink(page, 'Facebook').scrollIntoViewIfNeeded();
+    for (const name of ['Facebook', 'WhatsApp', 'Telegram']) await footerLink(page, name).click();
+    // A tab opened by any of those would have come before this one, which is opened on the spot.
+    const instagram = context.waitForEvent('page');
+    await footerLink(page, 'Instagram').click();
+    await (await instagram).waitForLoadState();
+    expect(opened).toHaveLength(1);
+    await expect.poll(() => context.pages().map((tab) => tab.url())).toEqual([page.url(), 'https://ig.example/orvanta']);
+  });
+});
+
+test.describe('a page with nothing to show, in a short window', () => {
+  test.use({ viewport: { width: 390, height: 480 } });
+
+  test('"Coming Soon" scrolls, so its Retry is reachable above the tab bar', async ({ page, request }) => {
+    await page.route(api + 'courses/*/categories', (route) => route.fulfill({ json: [] }));
+    await signIn(page, request, '9000000010');
+    await page.getByRole('button', { name: 'SSC CGL & CHSL' }).click();
+    await expect(text(page, 'Coming Soon')).toBeVisible();
+    const retry = button(page, 'Retry');
+    const tabBarTop = (await visible(page.getByRole('tab', { name: /Home/ })).boundingBox())!.y;
+    // Scrolled as a student scrolls, with the wheel over the page: a script may scroll a box that
+    // clips its content, a student cannot.
+    await page.mouse.move(195, 200);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => {
+      const box = await retry.boundingBox();
+      return box ? box.y + box.height : Infinity;
+    }).toBeLessThanOrEqual(tabBarTop);
+    await saveScreen(page, 'coming-soon-short-window');
+    // A press lands on the button itself, not on the tab bar over it.
+    await retry.click();
+    await expect(retry).toBeDisabled();
+  });
+});
