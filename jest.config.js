@@ -11,6 +11,7 @@ const appProject = (preset, testMatch) => {
     roots: ['<rootDir>/src'],
     testMatch,
     setupFiles: ['<rootDir>/src/test/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
     transform: {
       ...base.transform,
       '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
@@ -28,6 +29,9 @@ const appProject = (preset, testMatch) => {
 };
 
 module.exports = {
+  // A limit for a test that hangs, not a speed goal: the first test of a file also pays for loading
+  // its modules, which a cold cache on a busy machine stretches well past jest's five seconds.
+  testTimeout: 30_000,
   projects: [
     appProject('jest-expo/ios', ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)']),
     appProject('jest-expo/web', ['**/*.web.test.ts?(x)']),

@@ -1,0 +1,7 @@
+// Shared setup of the screen tests, once the test framework is in place.
+import { configure } from '@testing-library/react-native';
+
+// findBy* and waitFor wait for what a deferred pass or a mock response draws. On a busy machine, or
+// with a cold transform cache, that takes longer than the library's one second; the wait still ends
+// the moment the element is there.
+configure({ asyncUtilTimeout: 10_000 });
