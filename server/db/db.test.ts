@@ -154,3 +154,32 @@ describe('demo content', () => {
     expect(await repo.students.findStudentByMobile('9444444444')).toBeUndefined();
   });
 });
+
+describe('the exam access kept between requests', () => {
+  it('answers every change at once: its own writes and those of another instance on the same file', async () => {
+    const dataDir = tempDir();
+    const a = await openRepository(dataDir);
+    const b = await openRepository(dataDir);
+    try {
+      const today = isoDay(Date.now());
+      const student = (await a.students.createStudent({ student_name: 'Kept', mobile_no: '9555555555', email: '', class_id: 1 })).student_id;
+      const access = () => a.exams.examAccess('course', 2, student, today);
+      expect(await access()).toMatchObject({ unlocked: false, sittingUnderWay: false });
+      expect(await access()).toMatchObject({ unlocked: false, sittingUnderWay: false });
+      // a plan bought through another instance unlocks the test at once
+      await b.plans.addSubscription({ student_id: student, plan_id: 1, payment_date: today, amount_paid_paise: 100 });
+      expect(await access()).toMatchObject({ unlocked: true, sittingUnderWay: false });
+      // a sitting begun here, then taken by an attempt made through the other instance
+      await a.exams.startSitting(student, 2, Date.now());
+      expect(await access()).toMatchObject({ sittingUnderWay: true });
+      await b.exams.takeSitting(student, 2);
+      expect(await access()).toMatchObject({ sittingUnderWay: false });
+      const version = (await access())!.contentVersion;
+      await b.catalogue.setTestMarks(2, { positive_mark_milli: 3000, negative_mark_milli: 0 });
+      expect(await access()).toMatchObject({ test: { positive_mark_milli: 3000 }, contentVersion: version + 1 });
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
+});

@@ -10,6 +10,8 @@ declare module 'better-sqlite3' {
       run(...params: unknown[]): RunResult;
       get(...params: unknown[]): unknown;
       all(...params: unknown[]): unknown[];
+      /** rows as arrays of column values instead of objects */
+      raw(toggle?: boolean): this;
     }
     interface Database {
       prepare(sql: string): Statement;

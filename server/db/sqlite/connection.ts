@@ -77,8 +77,19 @@ export function migrate(db: Db, options: OpenOptions = {}): number[] {
 /** Prepares each SQL text once per connection: preparing costs more than most of our queries. */
 export class Statements {
   private readonly cache = new Map<string, Statement>();
+  private generationStatement: Statement | undefined;
 
   constructor(readonly db: Db) {}
+
+  /**
+   * Two counters that move whenever what a read could see may have changed: rows changed through
+   * this connection, and commits by any other connection (another instance of the service). A
+   * read kept while both stay is exactly what reading again would answer.
+   */
+  generation(): [own: number, others: number] {
+    const statement = (this.generationStatement ??= this.db.prepare('SELECT total_changes(), data_version FROM pragma_data_version()').raw(true));
+    return statement.get() as [number, number];
+  }
 
   sql(text: string): Statement {
     let statement = this.cache.get(text);

@@ -45,7 +45,13 @@ const RANKING = `
 
 const ATTEMPT_COLUMNS = 'attempt_id, mocktest_id, student_id, submitted_at';
 
+const KEPT_ACCESSES = 10_000;
+
+type ExamAccess = Awaited<ReturnType<ExamRepository['examAccess']>>;
+
 export class SqliteExams implements ExamRepository {
+  private readonly accessKept = new Map<string, { own: number; others: number; access: ExamAccess }>();
+
   constructor(
     private readonly s: Statements,
     private readonly clock: Clock,
@@ -115,6 +121,19 @@ export class SqliteExams implements ExamRepository {
   }
 
   async examAccess(family: Family, mocktestId: number, studentId: number, today: string) {
+    // The busiest read of the service, asked again and again by the same students while nothing
+    // changes: kept while the database's generation stays, so never stale, even across instances.
+    const [own, others] = this.s.generation();
+    const key = `${family}:${mocktestId}:${studentId}:${today}`;
+    const kept = this.accessKept.get(key);
+    if (kept && kept.own === own && kept.others === others) return kept.access;
+    const access = this.readExamAccess(family, mocktestId, studentId, today);
+    if (this.accessKept.size >= KEPT_ACCESSES) this.accessKept.clear();
+    this.accessKept.set(key, { own, others, access });
+    return access;
+  }
+
+  private readExamAccess(family: Family, mocktestId: number, studentId: number, today: string) {
     const row = this.s
       .sql(
         `SELECT ${TEST_ACCESS_COLUMNS},
