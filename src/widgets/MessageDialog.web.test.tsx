@@ -47,14 +47,9 @@ afterEach(() => {
   removeScreenBack();
 });
 
-// The dialog is drawn in a portal on the page's body, outside the container. It fades out on a CSS
-// animation, whose end jsdom never announces: announce it for every element, as the browser would.
-const shown = () => {
-  act(() => {
-    document.body.querySelectorAll('div').forEach((element) => element.dispatchEvent(new Event('animationend', { bubbles: true })));
-  });
-  return document.body.textContent ?? '';
-};
+// The dialog is drawn in a portal on the page's body, outside the container; in the browser it goes
+// at once when closed, with no fade to wait for.
+const shown = () => document.body.textContent ?? '';
 const pressEscape = () =>
   act(() => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
