@@ -77,7 +77,7 @@ export function migrate(db: Db, options: OpenOptions = {}): number[] {
 /** Prepares each SQL text once per connection: preparing costs more than most of our queries. */
 export class Statements {
   private readonly cache = new Map<string, Statement>();
-  private generationStatement: Statement | undefined;
+  private generationStatements: [own: Statement, others: Statement] | undefined;
 
   constructor(readonly db: Db) {}
 
@@ -87,8 +87,13 @@ export class Statements {
    * read kept while both stay is exactly what reading again would answer.
    */
   generation(): [own: number, others: number] {
-    const statement = (this.generationStatement ??= this.db.prepare('SELECT total_changes(), data_version FROM pragma_data_version()').raw(true));
-    return statement.get() as [number, number];
+    // Two statements: total_changes() reads no table and costs next to nothing, while data_version
+    // needs a look at the log, which a table-valued form of it would only make dearer.
+    const [own, others] = (this.generationStatements ??= [
+      this.db.prepare('SELECT total_changes()').raw(true),
+      this.db.prepare('PRAGMA data_version').raw(true),
+    ]);
+    return [(own.get() as [number])[0], (others.get() as [number])[0]];
   }
 
   sql(text: string): Statement {
