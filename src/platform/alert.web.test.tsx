@@ -1,6 +1,6 @@
 // Drawn with react-dom into the test's document, as the browser draws it.
 import { act } from 'react';
-import { TextInput } from 'react-native';
+import { Modal, Text, TextInput } from 'react-native';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { AlertHost, showAlert } from './alert';
@@ -37,6 +37,11 @@ const button = (label: string) => {
   if (!element) throw new Error(`no control labelled ${label}`);
   return element;
 };
+const textElement = (text: string) => {
+  const element = Array.from(document.querySelectorAll<HTMLElement>('[dir], div')).find((node) => node.textContent === text);
+  if (!element) throw new Error(`no text ${text}`);
+  return element;
+};
 const press = (label: string) => act(() => button(label).click());
 const pressEscape = () =>
   act(() => {
@@ -58,6 +63,23 @@ describe('alerts in the browser', () => {
     expect(shown()).toContain('Second');
     press('OK');
     expect(shown()).toBe('');
+  });
+
+  it('draws above a dialog that opened after the host, every time one is raised', () => {
+    // Modals of one layer stack in page order, so the alert's must come after the dialog's.
+    const dialogHost = document.createElement('div');
+    document.body.appendChild(dialogHost);
+    const dialogRoot = createRoot(dialogHost);
+    act(() => dialogRoot.render(<Modal visible transparent animationType="none"><Text>Declaration</Text></Modal>));
+    const dialog = textElement('Declaration');
+    for (const title of ['First', 'Second']) {
+      act(() => showAlert(title, 'You must accept the terms and conditions to proceed.'));
+      const alert = textElement(title);
+      expect(dialog.compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      press('OK');
+    }
+    act(() => dialogRoot.unmount());
+    dialogHost.remove();
   });
 
   it.each([

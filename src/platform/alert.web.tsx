@@ -1,6 +1,6 @@
 // react-native-web's Alert.alert does nothing, so the browser gets its own alert drawn at the root.
 // Alerts queue: a second alert raised while one shows appears after the first is closed.
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
@@ -58,6 +58,12 @@ function subscribe(listener: () => void) {
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const showing = current !== undefined;
+  // The browser stacks modals of the same layer in the order their portals joined the page, and a
+  // modal's portal joins it as the modal mounts. The host lives from start-up, before any dialog, so
+  // each run of alerts mounts a modal of its own: it joins the page last, above whatever is open.
+  // The run's modal stays mounted once hidden, so that its dismissal gives the focus back.
+  const [run, setRun] = useState({ showing, key: 0 });
+  if (run.showing !== showing) setRun({ showing, key: showing ? run.key + 1 : run.key });
   // Borrowed as the first of a run of alerts shows, given back once the last has gone.
   const giveFocusBack = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
@@ -72,7 +78,7 @@ export function AlertHost() {
     // In a modal of its own, so it stacks above any dialog that is open when the alert is raised.
     // Escape is taken on keydown by the back button (dismissTopAlert), so the modal's own
     // Escape handling has nothing left to do.
-    <Modal visible={showing} transparent animationType="none" onRequestClose={() => undefined} onDismiss={handleDismiss}>
+    <Modal key={run.key} visible={showing} transparent animationType="none" onRequestClose={() => undefined} onDismiss={handleDismiss}>
       {current ? <AlertBox alert={current} /> : null}
     </Modal>
   );
