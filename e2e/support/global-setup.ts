@@ -1,13 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
 // Starts one local service for the whole run: a free port, a fresh database, the development outbox on,
-// serving the web build that `npm test` made just before (or that is built here when it is missing).
+// serving the web build, built here first when its inputs changed since it was last built (a run
+// straight after `npm test` finds it current), so a test never meets yesterday's app.
 export default async function globalSetup(config: FullConfig) {
   const { distDir, buildWeb } = await import('../../scripts/web-build.mjs');
-  if (!existsSync(join(distDir, 'index.html'))) buildWeb();
+  buildWeb();
 
   const { startService } = await import('../../scripts/service.mjs');
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
