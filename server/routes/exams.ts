@@ -191,6 +191,7 @@ export async function examRoutes(
         },
         response: { 200: created('answer_id') },
       },
+      config: { plainTextRefusals: family.answerRefusals === 'text' },
     },
     async (request) => {
       const { question_id, option_id, attempt_id } = request.body;

@@ -85,7 +85,7 @@ describe.each(families)('the %s family', (_family, road, demo) => {
     t.clock.advance(ATTEMPT_OPEN_MS);
     const refused = await answerAll(road, student, late, right(fixture).slice(1));
     expect(refused.map((r) => r.statusCode)).toEqual([409, 409]);
-    expect(refused[0].json()).toEqual({ success: false, message: 'This attempt is closed: it takes no more answers.' });
+    expect(refused[0].body).toContain('This attempt is closed: it takes no more answers.');
 
     const complete = await takeTest(t.app, student, fixture.mocktest_id, right(fixture), 10, road);
     const again = await answerAll(road, student, complete, [{ question_id: fixture.questions[0].question_id, option_id: fixture.questions[0].options[1] }]);
@@ -167,6 +167,24 @@ describe('the attempt body of each family', () => {
     await get(road.questions(fixture.mocktest_id), student);
     const response = await post(road.attempt, student, { mocktest_id: fixture.mocktest_id, student_id: student, ...extra });
     expect(response.statusCode).toBe(status);
+  });
+});
+
+describe('a refused answer', () => {
+  // The paper exam shows the body of a refused answer as it comes; the others read the status alone.
+  it.each([
+    ['course', 'application/json; charset=utf-8', ROADS.course],
+    ['mock', 'application/json; charset=utf-8', ROADS.mock],
+    ['pyq', 'text/plain; charset=utf-8', ROADS.pyq],
+  ] as const)('%s: answered as %s', async (_family, type, road) => {
+    const fixture = await addFixtureTest(t.app, outline, road);
+    const student = await newStudent();
+    const attemptId = await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1), 10, road);
+    const [refused] = await answerAll(road, student, attemptId, right(fixture).slice(0, 1));
+    expect(refused.statusCode).toBe(409);
+    expect(refused.headers['content-type']).toBe(type);
+    const message = 'This question already has an answer in this attempt.';
+    expect(refused.body).toBe(type.startsWith('text/') ? message : JSON.stringify({ success: false, message }));
   });
 });
 

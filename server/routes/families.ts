@@ -30,6 +30,8 @@ export interface FamilyDescription {
   questionSet: 'questions' | 'sections';
   /** whether the attempt carries the app's `time_taken`, or the service's own count is all there is */
   attemptTime: 'reported' | 'counted';
+  /** how a refused answer is worded: JSON, or its message alone for an exam that shows the body as it comes */
+  answerRefusals: 'json' | 'text';
 }
 
 const BARE: ListShape = { under: null };
@@ -76,6 +78,7 @@ export const COURSE_FAMILY: FamilyDescription = {
   lists: { categories: BARE, tests: BARE },
   questionSet: 'questions',
   attemptTime: 'reported',
+  answerRefusals: 'json',
 };
 
 const prefixed = (family: string) => ({
@@ -98,14 +101,19 @@ export const MOCK_FAMILY: FamilyDescription = {
   lists: { categories: { under: 'categories' }, tests: BARE },
   questionSet: 'sections',
   attemptTime: 'counted',
+  answerRefusals: 'json',
 };
 
-/** Previous years' papers: taken as the course tests are, their lists under `success`. */
+/**
+ * Previous years' papers: taken as the course tests are, their lists under `success`; the exam
+ * shows a refused answer's body after "Failed to submit answer for question_id: <id>: ".
+ */
 export const PAPER_FAMILY: FamilyDescription = {
   ...COURSE_FAMILY,
   family: 'pyq',
   paths: familyPaths({ ...prefixed('pyq'), questions: 'pyq-mocktests/:mocktest_id/pyq-questions' }),
   lists: { categories: { under: 'categories' }, tests: { under: 'data' } },
+  answerRefusals: 'text',
 };
 
 /** The families the service answers for. */
