@@ -22,8 +22,8 @@ beforeEach(() => {
 
 afterEach(() => {
   // Close whatever a test left open, so the next one starts with an empty queue.
-  for (let guard = 0; guard < 10 && document.querySelector('[role="alert"]'); guard++) {
-    const button = document.querySelector<HTMLElement>('[role="alert"] [role="button"]');
+  for (let guard = 0; guard < 10 && document.querySelector('[role="alertdialog"]'); guard++) {
+    const button = document.querySelector<HTMLElement>('[role="alertdialog"] [role="button"]');
     act(() => button?.click());
   }
   act(() => root.unmount());
@@ -88,7 +88,7 @@ describe('alerts in the browser', () => {
   ])('a tap beside the alert dismisses it only where the caller allows (cancelable %p)', (cancelable, left) => {
     const onDismiss = jest.fn();
     act(() => showAlert('Course Not Published', undefined, [{ text: 'OK' }], { cancelable, onDismiss }));
-    press('Dismiss alert');
+    act(() => document.querySelector<HTMLElement>('[data-testid="alert-backdrop"]')!.click());
     expect(shown()).toContain(left);
     if (cancelable) expect(shown()).toBe('');
     expect(onDismiss).toHaveBeenCalledTimes(cancelable ? 1 : 0);

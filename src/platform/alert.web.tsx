@@ -1,12 +1,12 @@
 // react-native-web's Alert.alert does nothing, so the browser gets its own alert drawn at the root.
 // Alerts queue: a second alert raised while one shows appears after the first is closed.
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from './alertTypes';
 import { colors, radii } from '../theme';
-import { borrowFocus } from './dialogFocus';
 import { BOLD_FACE, REGULAR_FACE } from './fonts';
+import { ModalLayer } from './ModalLayer';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -57,47 +57,52 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
-  const showing = current !== undefined;
-  // The browser stacks modals of the same layer in the order their portals joined the page, and a
-  // modal's portal joins it as the modal mounts. The host lives from start-up, before any dialog, so
-  // each run of alerts mounts a modal of its own: it joins the page last, above whatever is open.
-  // The run's modal stays mounted once hidden, so that its dismissal gives the focus back.
-  const [run, setRun] = useState({ showing, key: 0 });
-  if (run.showing !== showing) setRun({ showing, key: showing ? run.key + 1 : run.key });
-  // Borrowed as the first of a run of alerts shows, given back once the last has gone.
-  const giveFocusBack = useRef<(() => void) | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (showing) giveFocusBack.current = borrowFocus();
-  }, [showing]);
-  const handleDismiss = useCallback(() => {
-    const giveBack = giveFocusBack.current;
-    giveFocusBack.current = undefined;
-    giveBack?.();
-  }, []);
+  const ids = useId();
+  const titleId = `${ids}-title`;
+  const messageId = `${ids}-message`;
   return (
-    // In a modal of its own, so it stacks above any dialog that is open when the alert is raised.
-    // Escape is taken on keydown by the back button (dismissTopAlert), so the modal's own
-    // Escape handling has nothing left to do.
-    <Modal key={run.key} visible={showing} transparent animationType="none" onRequestClose={() => undefined} onDismiss={handleDismiss}>
-      {current ? <AlertBox alert={current} /> : null}
-    </Modal>
+    // A layer of its own per run of alerts: it joins the page last, above any dialog open when the
+    // alert is raised, and gives the focus back once the last alert of the run has gone. Escape is
+    // taken on keydown by the back button (dismissTopAlert).
+    <ModalLayer
+      visible={current !== undefined}
+      onRequestClose={() => undefined}
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={current?.message ? messageId : undefined}
+      fade={false}
+    >
+      {current ? <AlertBox key={current.id} alert={current} titleId={titleId} messageId={messageId} /> : null}
+    </ModalLayer>
   );
 }
 
-function AlertBox({ alert }: { alert: QueuedAlert }) {
+function AlertBox({ alert, titleId, messageId }: { alert: QueuedAlert; titleId: string; messageId: string }) {
   const { id, title, message, buttons, options } = alert;
   return (
     <View style={styles.backdrop} testID="alert-host">
+      {/* A tap beside the box, for a pointer only: the keyboard has Escape, a screen reader the buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="Dismiss alert"
-        accessibilityRole="button"
+        role="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        focusable={false}
+        tabIndex={-1}
         disabled={!options.cancelable}
         onPress={() => close(id, options.onDismiss)}
+        testID="alert-backdrop"
       />
-      <View style={styles.box} accessibilityRole="alert" aria-modal>
-        <Text style={styles.title}>{title}</Text>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
+      <View style={styles.box}>
+        <Text style={styles.title} nativeID={titleId}>
+          {title}
+        </Text>
+        {message ? (
+          <Text style={styles.message} nativeID={messageId}>
+            {message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
             <Pressable

@@ -8,6 +8,3 @@
 export function borrowFocus(): () => void {
   return () => {};
 }
-
-/** Whether a dialog closes at once (the browser) rather than fading out (the phone). */
-export const dialogsCloseAtOnce = false;

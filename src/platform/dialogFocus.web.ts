@@ -1,8 +1,7 @@
-// The keyboard focus around a dialog in the browser. react-native-web's modal returns the focus to
-// whatever held it when the modal was drawn, which is often nothing: the press that led to the
-// dialog also swapped its button for a spinner, or Enter blurred the field it was pressed in. So the
-// control that opened a dialog is remembered here, by its element and, should that element have
-// been drawn anew meanwhile, by its role and spoken name.
+// The keyboard focus around a dialog in the browser. What holds the focus as a dialog is drawn is
+// often nothing: the press that led to the dialog also swapped its button for a spinner, or Enter
+// blurred the field it was pressed in. So the control that opened a dialog is remembered here, by
+// its element and, should that element have been drawn anew meanwhile, by its role and spoken name.
 
 /** The last control outside a dialog that took the focus, whether or not it still holds it. */
 let lastFocused: HTMLElement | null = null;
@@ -39,16 +38,9 @@ export function borrowFocus(): () => void {
   const active = document.activeElement;
   const holder = active instanceof HTMLElement && active !== document.body ? active : null;
   const opener = holder ?? lastFocused;
-  // Off the page while the dialog is up: the modal then notes nothing of its own to return to, and
-  // cannot undo, as it closes, where the focus is given back here.
+  // Off the page while the dialog is up, so no key reaches the control behind it meanwhile.
   holder?.blur();
   return () => {
     if (opener) returnTarget(opener)?.focus();
   };
 }
-
-/**
- * A fading dialog keeps the focus, and takes every key, until its fade ends; in the browser it
- * goes at once, so typing goes straight back to the page.
- */
-export const dialogsCloseAtOnce = true;

@@ -1,9 +1,10 @@
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { borrowFocus, dialogsCloseAtOnce } from '../platform/dialogFocus';
+import { ModalLayer } from '../platform/ModalLayer';
 import { useBackPress } from '../platform/useBackPress';
 import { colors } from '../theme';
+import { DialogNamesProvider, useDialogNames } from './dialogNames';
 
 export interface AppModalProps {
   visible: boolean;
@@ -12,38 +13,38 @@ export interface AppModalProps {
   /** The dialog's own box, centred on the dimmed page. */
   children: ReactNode;
   backdropStyle?: StyleProp<ViewStyle>;
+  /** "alertdialog" for a message that interrupts and waits for an answer. */
+  role?: 'dialog' | 'alertdialog';
+  /**
+   * The dialog's spoken name, only for a dialog without a title or message of its own: a
+   * `DialogTitle` (or any header text) names it, else its message does.
+   */
+  label?: string;
 }
 
 /**
- * Every dialog of the app sits on this. Hidden, it draws nothing but stays mounted, so whatever
- * state the dialog inside holds outlives its closing. Closed, it gives the focus back to the
- * control that opened it.
+ * Every dialog of the app sits on this. Hidden, it draws nothing; closed, it gives the focus back
+ * to the control that opened it. Its title and message name and describe it by themselves.
  */
-export function AppModal({ visible, onClose, children, backdropStyle }: AppModalProps) {
+export function AppModal({ visible, onClose, children, backdropStyle, role = 'dialog', label }: AppModalProps) {
   useBackPress(() => {
     onClose();
     return true;
   }, visible);
-  const giveFocusBack = useRef<(() => void) | undefined>(undefined);
-  // A layout effect, so the focus is borrowed before the modal's own effects look at it.
-  useLayoutEffect(() => {
-    if (visible) giveFocusBack.current = borrowFocus();
-  }, [visible]);
-  const handleDismiss = useCallback(() => {
-    const giveBack = giveFocusBack.current;
-    giveFocusBack.current = undefined;
-    giveBack?.();
-  }, []);
+  const names = useDialogNames();
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent
-      animationType={visible || !dialogsCloseAtOnce ? 'fade' : 'none'}
       onRequestClose={onClose}
-      onDismiss={handleDismiss}
+      role={role}
+      labelledBy={names.labelledBy}
+      describedBy={names.describedBy}
+      label={label}
     >
-      <View style={[styles.backdrop, backdropStyle]}>{children}</View>
-    </Modal>
+      <DialogNamesProvider value={names.register}>
+        <View style={[styles.backdrop, backdropStyle]}>{children}</View>
+      </DialogNamesProvider>
+    </ModalLayer>
   );
 }
 

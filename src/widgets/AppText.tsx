@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, type TextProps, type TextStyle } f
 
 import { useFont } from '../app/FontService';
 import { BOLD_FACE } from '../platform/fonts';
+import { useDialogPart, type DialogPart } from './dialogNames';
 
 interface AppTextProps extends TextProps {
   /** One of the app's two faces; "OpenSans_700Bold" unless the caller asks for "OpenSans_400Regular". */
@@ -20,11 +21,19 @@ function textOf(children: ReactNode): string {
     .join('');
 }
 
+/** Inside a dialog, a header is its title and an alert its message: they name and describe it. */
+function dialogPart({ accessibilityRole, role }: TextProps): DialogPart | undefined {
+  if (accessibilityRole === 'header' || role === 'heading') return 'title';
+  if (accessibilityRole === 'alert' || role === 'alert') return 'message';
+  return undefined;
+}
+
 export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: AppTextProps) {
   const { fontsLoaded, fontsFailed } = useFont();
+  const nativeID = useDialogPart(dialogPart(rest), rest.nativeID);
   if (!fontsLoaded && !fontsFailed) {
     const label = rest.accessibilityLabel ?? textOf(children);
-    return <ActivityIndicator size="small" accessibilityLabel={label || undefined} testID={rest.testID} />;
+    return <ActivityIndicator size="small" accessibilityLabel={label || undefined} nativeID={nativeID} testID={rest.testID} />;
   }
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   // Without the faces the system font stands in, keeping the weight the face would have given.
@@ -33,7 +42,7 @@ export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: Ap
     : { fontFamily };
   const override: TextStyle | undefined = fontsFailed && flat ? { ...flat, fontFamily: undefined } : flat;
   return (
-    <Text style={[base, override]} {...rest}>
+    <Text style={[base, override]} {...rest} nativeID={nativeID}>
       {children}
     </Text>
   );

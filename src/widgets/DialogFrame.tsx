@@ -1,21 +1,26 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { REGULAR_FACE } from '../platform/fonts';
 import { colors, radii, spacing } from '../theme';
 import { AppModal, type AppModalProps } from './AppModal';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { useDialogPart } from './dialogNames';
 
-interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose'> {
+interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose' | 'label'> {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The box of a titled dialog with buttons at its foot (the pieces below). */
-export function DialogFrame({ visible, onClose, children, style }: DialogFrameProps) {
+/**
+ * The box of a titled dialog with buttons at its foot (the pieces below). Its `DialogTitle` names
+ * it and its `DialogMessage` describes it, wherever in the box they are drawn.
+ */
+export function DialogFrame({ visible, onClose, label, children, style }: DialogFrameProps) {
   return (
-    <AppModal visible={visible} onClose={onClose}>
-      <View style={[styles.box, style]} accessibilityViewIsModal aria-modal>
+    <AppModal visible={visible} onClose={onClose} label={label}>
+      <View style={[styles.box, style]} accessibilityViewIsModal>
         {children}
       </View>
     </AppModal>
@@ -25,6 +30,16 @@ export function DialogFrame({ visible, onClose, children, style }: DialogFramePr
 export function DialogTitle({ children }: { children: string }) {
   return (
     <AppText style={styles.title} accessibilityRole="header">
+      {children}
+    </AppText>
+  );
+}
+
+/** The explanation of a dialog, in the regular face; the dialog names itself by it when it has no title. */
+export function DialogMessage({ children, ...rest }: Omit<ComponentProps<typeof AppText>, 'nativeID'>) {
+  const nativeID = useDialogPart('message');
+  return (
+    <AppText fontFamily={REGULAR_FACE} {...rest} nativeID={nativeID}>
       {children}
     </AppText>
   );

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { REGULAR_FACE } from '../platform/fonts';
 import { colors, radii, spacing } from '../theme';
 import { AppModal } from './AppModal';
-import { AppText } from './AppText';
 import { Button } from './Button';
+import { DialogMessage } from './DialogFrame';
 
 interface MessageDialogProps {
   visible: boolean;
@@ -19,15 +18,23 @@ interface MessageDialogProps {
   errorIcon?: boolean;
 }
 
-/** A message with one button that closes it; back (Escape in the browser) closes it before anything else. */
+// A phone's screen reader is told of the message as it appears. In the browser the alert dialog
+// itself is announced, named by its message, as the focus moves to its button: a live region
+// inside it would say the message twice.
+const announced = Platform.OS === 'web' ? {} : ({ accessibilityLiveRegion: 'assertive', accessibilityRole: 'alert' } as const);
+
+/**
+ * A message with one button that closes it; back (Escape in the browser) closes it before anything
+ * else. The message is the dialog's name.
+ */
 export function MessageDialog({ visible, message, buttonLabel, onClose, errorText, errorIcon }: MessageDialogProps) {
   return (
-    <AppModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
-      <View style={styles.box} accessibilityViewIsModal accessibilityLiveRegion="assertive">
-        {errorIcon ? <MaterialIcons name="error-outline" size={48} color={colors.error} style={styles.icon} /> : null}
-        <AppText fontFamily={REGULAR_FACE} style={[styles.message, errorText && styles.errorText]} accessibilityRole="alert">
+    <AppModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop} role="alertdialog">
+      <View style={styles.box} accessibilityViewIsModal>
+        {errorIcon ? <MaterialIcons name="error-outline" size={48} color={colors.error} style={styles.icon} aria-hidden /> : null}
+        <DialogMessage style={[styles.message, errorText && styles.errorText]} {...announced}>
           {message}
-        </AppText>
+        </DialogMessage>
         <Button label={buttonLabel} onPress={onClose} style={styles.button} />
       </View>
     </AppModal>
