@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { button, expect, saveScreen, signIn, tab, test, text, visible } from './support/test';
 
 test.describe('from a course to the start of a test', () => {
@@ -6,32 +7,56 @@ test.describe('from a course to the start of a test', () => {
     await signIn(page, request, '9000000003');
     await button(page, 'SSC CGL & CHSL').click();
     await expect(text(page, 'Course Categories')).toBeVisible();
+    // A row is named by what it shows, in order: its number, its name and its description.
+    const reasoning = button(page, /^2, General Intelligence & Reasoning, \S/);
+    await expect(reasoning).toBeVisible();
     await saveScreen(page, 'course-categories');
-    await button(page, 'General Intelligence & Reasoning').click();
+    await expectAccessible(page, 'the course categories');
+    await reasoning.click();
     await expect(text(page, 'Mock Tests')).toBeVisible();
-    await expect(button(page, /^Reasoning: Coding-Decoding, locked/)).toBeVisible();
+    // The marks and the line under the name are in each card's name.
+    const locked = button(page, 'Reasoning: Coding-Decoding, Total Questions: 30, locked');
+    await expect(locked).toBeVisible();
+    await expect(button(page, 'Reasoning: Analogies and Series, Total Questions: 20')).toBeVisible();
     await saveScreen(page, 'test-list');
+    await expectAccessible(page, 'the test list');
 
-    await button(page, /^Reasoning: Coding-Decoding, locked/).click();
+    await locked.click();
     await expect(text(page, 'Unlock This Mock Test')).toBeVisible();
     await saveScreen(page, 'purchase-prompt');
+    await expectAccessible(page, 'the purchase prompt');
     await page.keyboard.press('Escape');
     await expect(text(page, 'Unlock This Mock Test')).toHaveCount(0);
 
     await button(page, /^Reasoning: Analogies and Series/).click();
     await expect(visible(page.getByTestId('declaration-language'))).toBeVisible();
+    await expectAccessible(page, 'the declaration');
     await button(page, 'Confirm').click();
     // The refusal is an alert drawn above the open declaration, not behind it.
     await expect(text(page, 'You must accept the terms and conditions to proceed.')).toBeVisible();
     await saveScreen(page, 'declaration-refused');
+    await expectAccessible(page, "the declaration's refusal alert");
     await button(page, 'OK').click();
 
-    await visible(page.getByLabel('I accept the Terms and Conditions')).click();
+    // The box is ticked from the keyboard as a checkbox is: Space, and again Space to clear it.
+    const acceptance = visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }));
+    await acceptance.focus();
+    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const before = await scrolled();
+    await page.keyboard.press('Space');
+    await expect(acceptance).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(acceptance).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(acceptance).toBeChecked();
+    expect(await scrolled()).toBe(before);
     await saveScreen(page, 'declaration');
+    await expectAccessible(page, 'the declaration, accepted');
     await button(page, 'Confirm').click();
     // The declaration's code opens the course exam itself, on its first question.
     await expect(text(page, /^Question 1 of \d+$/)).toBeVisible();
     await expect(visible(page.getByTestId('placeholder-TestScreen'))).toHaveCount(0);
+    await expectAccessible(page, 'the exam');
   });
 
   test('"See All" lists every course, and an unpublished course says so', async ({ page, request }) => {
@@ -41,6 +66,7 @@ test.describe('from a course to the start of a test', () => {
     await button(page, 'Defence: NDA & CDS').click();
     await expect(text(page, 'Course Not Published')).toBeVisible();
     await saveScreen(page, 'all-courses');
+    await expectAccessible(page, 'the "Course Not Published" alert over all courses');
   });
 
   test('"Coming Soon" scrolls in a short window, so its "Retry" comes out from under the tab bar', async ({ page, request }) => {
@@ -49,6 +75,7 @@ test.describe('from a course to the start of a test', () => {
     // The course with no categories yet.
     await button(page, 'Teaching: CTET & TET').click();
     await expect(text(page, 'Coming Soon')).toBeVisible();
+    await expectAccessible(page, '"Coming Soon"');
     const retry = button(page, 'Retry');
     const tabBarTop = async () => (await tab(page, /Home$/).boundingBox())!.y;
     const retryBottom = async () => {
@@ -82,15 +109,17 @@ test.describe('from a course to the start of a test', () => {
     await signIn(page, request, '9000000007');
 
     await button(page, 'SSC CGL & CHSL').click();
-    await expect(button(page, 'General Intelligence & Reasoning')).toBeVisible();
+    const category = button(page, '1, General Intelligence & Reasoning, Analogies and series.');
+    await expect(category).toBeVisible();
     // One row, numbered 1: the null and the number drew nothing.
     await expect(text(page, '1')).toBeVisible();
     await expect(text(page, '2')).toHaveCount(0);
-    await button(page, 'General Intelligence & Reasoning').click();
-    await expect(button(page, 'Reasoning: Analogies and Series')).toBeVisible();
+    await category.click();
+    const analogiesCard = button(page, 'Reasoning: Analogies and Series, Total Questions: 20');
+    await expect(analogiesCard).toBeVisible();
     await expect(visible(page.getByText(/^Total Questions: /))).toHaveCount(1);
     // A language list of nothing but a null: the declaration still opens, and the test starts in the default set.
-    await button(page, 'Reasoning: Analogies and Series').click();
+    await analogiesCard.click();
     await expect(text(page, 'Declaration')).toBeVisible();
     await expect(visible(page.getByTestId('declaration-language')).locator('option')).toHaveCount(0);
     await visible(page.getByLabel('I accept the Terms and Conditions')).click();
@@ -99,16 +128,19 @@ test.describe('from a course to the start of a test', () => {
 
     // Back out to Home, as the back key does: the exam asks first.
     await page.keyboard.press('Escape');
+    await expect(text(page, 'Do you want to go back?')).toBeVisible();
+    await expectAccessible(page, "the exam's leave confirmation");
     await button(page, 'YES').click();
-    await expect(button(page, 'Reasoning: Analogies and Series')).toBeVisible();
+    await expect(analogiesCard).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(button(page, 'General Intelligence & Reasoning')).toBeVisible();
+    await expect(category).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(text(page, 'Courses')).toBeVisible();
     await button(page, 'Banking: IBPS PO & Clerk').click();
     await expect(text(page, 'Something went wrong')).toBeVisible();
     await expect(text(page, 'Course Categories')).toBeVisible();
     await saveScreen(page, 'screen-failed');
+    await expectAccessible(page, 'a screen that failed');
     // The other tabs and stacks are untouched, and the failed screen waits with its way back.
     await tab(page, /Mock$/).click();
     await expect(text(page, 'MockStack')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
 
 const API = '/app/backend/api/v1';
@@ -28,12 +29,14 @@ test.describe('taking a course test', () => {
     const wrongOf = (q: Question) => q.options.find((o) => o.is_correct !== 1)!.option_id;
 
     await button(page, 'SSC CGL & CHSL').click();
-    await button(page, 'General Awareness').click();
+    await button(page, /^4, General Awareness, /).click();
     // Nilakshi sat this free test before, so the start gate is the reattempt dialog.
-    await button(page, /^General Awareness: Current Events, attempted/).click();
+    await button(page, 'General Awareness: Current Events, Total Questions: 12, attempted').click();
     await expect(text(page, 'Reattempt Mock Test')).toBeVisible();
+    await expectAccessible(page, 'the reattempt dialog');
     await button(page, 'Yes').click();
     await expect(visible(page.getByTestId(`option-${correctOf(set.questions[0])}`))).toBeVisible();
+    await expectAccessible(page, 'the exam');
 
     // More answers than the answer sheet draws with its first frame, with gaps: the plan of each
     // question in turn, and the rest after it left unanswered.
@@ -46,19 +49,28 @@ test.describe('taking a course test', () => {
     for (const [index, mark] of plan.entries()) {
       const question = set.questions[index];
       if (mark !== 'skip') await visible(page.getByTestId(`option-${mark === 'right' ? correctOf(question) : wrongOf(question)}`)).click();
-      if (index === 1) await saveScreen(page, 'exam-answered');
+      if (index === 1) {
+        // Right and wrong are said, not only coloured: the choice and the right option are named so.
+        const option = (id: number) => visible(page.getByTestId(`option-${id}`));
+        await expect(option(wrongOf(question))).toHaveAccessibleName(/, your answer, wrong$/);
+        await expect(option(correctOf(question))).toHaveAccessibleName(/, correct$/);
+        await expect(option(correctOf(question))).not.toHaveAccessibleName(/your answer/);
+        await saveScreen(page, 'exam-answered');
+        await expectAccessible(page, 'an answered question');
+      }
       if (index < plan.length - 1) await button(page, 'Next').click();
     }
 
     await button(page, 'Report a bug').click();
     const bugType = visible(page.getByTestId('bug-type'));
     // "Select Bug Type" is greyed on the closed picker while it is the selection; a type is not.
-    await expect(bugType).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(bugType).toHaveCSS('color', 'rgb(117, 117, 117)');
     await bugType.selectOption('Typo');
     await expect(bugType).toHaveCSS('color', 'rgb(33, 33, 33)');
     await expect(bugType.locator('option', { hasText: 'Typo' })).toHaveCSS('color', 'rgb(33, 33, 33)');
     await visible(page.getByPlaceholder('Describe the bug...')).fill('The second option has a spelling mistake.');
     await saveScreen(page, 'bug-report');
+    await expectAccessible(page, 'the bug report');
     const reports: string[] = [];
     page.on('request', (sent) => {
       if (sent.method() === 'POST' && sent.url().endsWith('/bug-report')) reports.push(sent.url());
@@ -66,12 +78,23 @@ test.describe('taking a course test', () => {
     // A double press sends one report.
     await visible(page.getByTestId('bug-report-submit')).dblclick();
     await expect(text(page, 'Bug reported successfully')).toBeVisible();
+    await expectAccessible(page, "the bug report's confirmation");
     await button(page, 'OK').click();
     await expect(visible(page.getByTestId('bug-report-submit'))).toHaveCount(0);
     await expect(text(page, 'Bug reported successfully')).toHaveCount(0);
     expect(reports).toHaveLength(1);
 
+    // The attempt is held back until the overlay has been looked at.
+    let handIn: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (handIn = resolve));
+    await page.route('**/exam-attempts', async (route) => {
+      await held;
+      await route.continue();
+    });
     await button(page, 'Submit').click();
+    await expect(text(page, 'Submitting...')).toBeVisible();
+    await expectAccessible(page, 'the exam being submitted');
+    handIn();
     const correct = serialsWhere('right').length;
     const incorrect = serialsWhere('wrong').length;
     const score = correct * Number(set.positive_mark) - incorrect * Number(set.negative_mark);
@@ -95,6 +118,7 @@ test.describe('taking a course test', () => {
     };
     await expect(visible(page.getByTestId(`leaderboard-row-${board.data[0].student_id}`))).toContainText(board.data[0].student_name);
     await saveScreen(page, 'result');
+    await expectAccessible(page, 'the result');
 
     // The category list below in the stack keeps its "New" badge pulsing all along.
     await button(page, 'View Solution').click();
@@ -103,19 +127,49 @@ test.describe('taking a course test', () => {
     await expect(sheetRows).toHaveText(allSerials);
     const marks = (mark: string) => visible(page.locator(`[data-testid$="-${mark}"]`));
     const filter = (name: string) => visible(page.getByRole('tab', { name, exact: true }));
-    await filter('Correct').click();
+    await expect(filter('All')).toHaveAttribute('aria-selected', 'true');
+    await expectAccessible(page, 'the answer sheet, All');
+    // The filters are one tab stop: the arrows move along them, Space or Enter picks one.
+    await filter('All').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(filter('Correct')).toBeFocused();
+    await expect(filter('All')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Space');
+    await expect(filter('Correct')).toHaveAttribute('aria-selected', 'true');
     await expect(sheetRows).toHaveText(serialsWhere('right'));
     await expect(marks('chosenWrong')).toHaveCount(0);
     await expect(marks('correct')).toHaveCount(correct);
-    await filter('Incorrect').click();
+    // A row's right option and a wrong choice are said so, not only coloured.
+    await expect(marks('correct').first()).toContainText(/, correct$/);
+    await expectAccessible(page, 'the answer sheet, Correct');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect(filter('Incorrect')).toHaveAttribute('aria-selected', 'true');
+    await expect(filter('Incorrect')).toBeFocused();
     await expect(sheetRows).toHaveText(serialsWhere('wrong'));
     await expect(marks('chosenWrong')).toHaveCount(incorrect);
+    await expect(marks('chosenWrong').first()).toContainText(/, your answer, wrong$/);
     await saveScreen(page, 'answer-sheet');
+    await expectAccessible(page, 'the answer sheet, Incorrect');
+    // The arrows go round; Home and End go to the ends. Only the picked filter takes Tab.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(filter('All')).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(filter('NotAttempted')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(filter('All')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(filter('NotAttempted')).toBeFocused();
+    await expect(filter('Incorrect')).toHaveAttribute('tabindex', '0');
+    await expect(filter('NotAttempted')).toHaveAttribute('tabindex', '-1');
     await filter('NotAttempted').click();
+    await expect(filter('NotAttempted')).toHaveAttribute('tabindex', '0');
     await expect(sheetRows).toHaveText(serialsWhere('skip'));
     await expect(marks('chosenWrong')).toHaveCount(0);
     await sheetRows.last().scrollIntoViewIfNeeded();
     await saveScreen(page, 'answer-sheet-not-attempted');
+    await expectAccessible(page, 'the answer sheet, NotAttempted');
     // The filter outlives hiding the sheet.
     await button(page, 'Hide Solution').click();
     await button(page, 'View Solution').click();
@@ -131,5 +185,36 @@ test.describe('taking a course test', () => {
     expect(lines[4]).toBe(`    Correct Answers: ${correct}`);
     expect(lines[5]).toBe(`    Incorrect Answers: ${incorrect}`);
     expect(lines[7]).toBe(`    Percentage Achieved: ${percentage}%`);
+  });
+
+  test('a passage over the exam, and the question before leaving it', async ({ page }) => {
+    // The first question of a free test, given a passage.
+    await page.route('**/app/backend/api/v1/mocktests/4/questions', async (route) => {
+      const set = await (await route.fetch()).json();
+      set.questions[0].passage = 901;
+      set.passages = [{ passage_id: 901, passage_text: '<p>The fair is held <b>by the river</b> every spring.</p>' }];
+      await route.fulfill({ json: set });
+    });
+    // As a first attempt, whatever the student sat before: the start gate is the declaration.
+    await page.route('**/app/backend/api/v1/categories/2/mocktests/students/*', (route) => route.fulfill({ json: [] }));
+    await signIn(page, page.request, '9000000011');
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^2, General Intelligence & Reasoning, /).click();
+    await button(page, /^Reasoning: Analogies and Series/).click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+    await button(page, 'View Passage').click();
+    await expect(text(page, 'Passage')).toBeVisible();
+    await expect(text(page, 'by the river')).toBeVisible();
+    await saveScreen(page, 'passage');
+    await expectAccessible(page, 'the passage');
+    await page.keyboard.press('Escape');
+    await expect(text(page, 'Passage')).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await expect(text(page, 'Do you want to go back?')).toBeVisible();
+    await expectAccessible(page, "the exam's leave confirmation");
+    await button(page, 'Cancel').click();
+    await expect(text(page, 'Question 1 of 20')).toBeVisible();
   });
 });

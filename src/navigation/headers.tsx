@@ -15,17 +15,20 @@ export function HomeHeader() {
   return (
     <View style={[styles.homeBar, { paddingTop: insets.top + 8 }]}>
       <View style={styles.brand}>
-        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} />
-        <AppText style={styles.name}>Orvanta</AppText>
+        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors accessible={false} aria-hidden />
+        <AppText style={styles.name} accessibilityRole="header">
+          Orvanta
+        </AppText>
       </View>
       <Pressable
         onPress={toggleMenu}
         accessibilityRole="button"
         accessibilityLabel={menuVisible ? 'Close menu' : 'Open menu'}
+        aria-expanded={menuVisible}
         hitSlop={8}
         style={styles.menuButton}
       >
-        <Ionicons name="menu" size={28} color={colors.text} />
+        <Ionicons name="menu" size={28} color={colors.text} aria-hidden />
       </Pressable>
     </View>
   );
@@ -35,7 +38,7 @@ export function HomeHeader() {
 export function ResultsArrow({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.arrow}>
-      <Ionicons name="arrow-back" size={24} color={colors.onPrimary} />
+      <Ionicons name="arrow-back" size={24} color={colors.onPrimary} aria-hidden />
     </Pressable>
   );
 }

@@ -97,10 +97,11 @@ describe('the navigation tree', () => {
     expect(focusedRoute()).toBe('HomeStack');
   });
 
-  it('the menu button flips the menu state', async () => {
+  it('the menu button flips the menu state and says whether the menu is open', async () => {
     await startSignedIn();
+    expect(screen.getByRole('button', { name: 'Open menu', expanded: false })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
-    expect(screen.getByRole('button', { name: 'Close menu' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close menu', expanded: true })).toBeOnTheScreen();
   });
 
   it('a name that no navigator has does nothing, and neither it nor a parameter the route lacks type-checks', async () => {

@@ -19,8 +19,8 @@ export const colors = {
   disabled: '#9E9E9E',
   /** Failure texts. */
   error: '#c62828',
-  /** The pulsing "New" badge on list rows. */
-  newBadge: '#e53935',
+  /** The pulsing "New" badge on list rows: its small text reads on every card and row tint (4.9:1 or more). */
+  newBadge: '#c62828',
   /** The border of a field whose content is complete, such as a ten-digit mobile number. */
   inputValid: '#4CAF50',
   /** The border of a field whose content is not complete yet, empty included. */
@@ -78,10 +78,14 @@ export const colors = {
   categoryGreenAccent: '#2E7D32',
   categoryGreenTitle: '#1B5E20',
   categoryOrangeBackground: '#FFF3E0',
-  categoryOrangeAccent: '#EF6C00',
+  categoryOrangeAccent: '#B34700',
   categoryOrangeTitle: '#BF360C',
-  /** The position number on a category row's badge. */
+  /** The position number on a category row's badge: 4.5:1 or more on each scheme's accent. */
   categoryBadgeText: '#ffffff',
+  /** The outline of a picker or a text box in a dialog, which shows where the field is (3:1 on white). */
+  fieldOutline: '#7c8299',
+  /** A picker's entry that stands for no choice yet, such as "Select Bug Type": greyed, and still readable. */
+  unchosenChoice: '#757575',
   /** The line under the Home stack's own header. */
   homeHeaderDivider: '#e0e0e0',
   /** The tab bar of the main tabs. */

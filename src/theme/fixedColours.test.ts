@@ -1,3 +1,4 @@
+import { colors } from './colors';
 import { contrastRatio, fixedColourPairs, isFixedPair } from './fixedColours';
 
 describe('contrastRatio', () => {
@@ -20,5 +21,29 @@ describe('the fixed colour pairs', () => {
     const [pair] = fixedColourPairs;
     expect(isFixedPair(pair.foreground.toLowerCase(), pair.background.toUpperCase())).toBe(true);
     expect(isFixedPair(pair.background, pair.foreground)).toBe(false);
+  });
+});
+
+// Pairs whose colours are the app's own choice, on every background they are drawn on: text needs
+// 4.5:1, the outline that shows where a field is 3:1.
+describe('colours of our own choosing', () => {
+  const cardAndRowTints = [
+    colors.testCardTintSky,
+    colors.testCardTintMint,
+    colors.testCardTintPeach,
+    colors.categoryIndigoBackground,
+    colors.categoryGreenBackground,
+    colors.categoryOrangeBackground,
+  ];
+  it.each([
+    ...cardAndRowTints.map((tint) => ['the "New" badge', colors.newBadge, tint, 4.5] as const),
+    ...[colors.categoryIndigoAccent, colors.categoryGreenAccent, colors.categoryOrangeAccent].map(
+      (accent) => ["a category badge's number", colors.categoryBadgeText, accent, 4.5] as const,
+    ),
+    ['the greyed "Select Bug Type"', colors.unchosenChoice, colors.background, 4.5],
+    ["a dialog field's outline", colors.fieldOutline, colors.background, 3],
+  ] as const)('%s, %s on %s, reaches %d:1', (_use, foreground, background, minimum) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
+    expect(isFixedPair(foreground, background)).toBe(false);
   });
 });

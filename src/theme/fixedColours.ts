@@ -14,6 +14,16 @@ export interface FixedColourPair {
 
 export const fixedColourPairs: FixedColourPair[] = [
   { use: 'the labels and icons of the tabs that are not selected', foreground: colors.tabInactive, background: colors.background, contrast: 3.47 },
+  // The exam's marks on an answered option; its text says the same in words.
+  { use: "the exam's check mark on a right choice", foreground: colors.answerCorrectIcon, background: colors.answerCorrectBackground, contrast: 2.38 },
+  { use: "the exam's cross on a wrong choice", foreground: colors.answerWrongIcon, background: colors.answerWrongBackground, contrast: 2.16 },
+  // The leaderboard's place icons and accent bars, beside the place written as "Rank #n".
+  { use: "the leaderboard's first-place crown on its row", foreground: colors.rankGold, background: colors.rankGoldTint, contrast: 1.33 },
+  { use: "the leaderboard's second-place medal on its row", foreground: colors.rankSilver, background: colors.rankSilverTint, contrast: 1.59 },
+  { use: "the leaderboard's third-place award on its row", foreground: colors.rankBronze, background: colors.rankBronzeTint, contrast: 2.37 },
+  { use: "the leaderboard's star below the third place", foreground: colors.rankOtherStar, background: colors.background, contrast: 2.32 },
+  { use: "the leaderboard's gold accent bar on its card", foreground: colors.rankGold, background: colors.background, contrast: 1.4 },
+  { use: "the leaderboard's silver accent bar on its card", foreground: colors.rankSilver, background: colors.background, contrast: 1.81 },
 ];
 
 /** The relative luminance of a six-digit hex colour, as contrast ratios are defined on it. */

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { HtmlTreeCache, HtmlView } from './html';
-import { decodeEntities, MAX_DEPTH, parseHtml, safeImageUrl, type HtmlNode } from './htmlParse';
+import { decodeEntities, MAX_DEPTH, parseHtml, plainText, safeImageUrl, type HtmlNode } from './htmlParse';
 
 /** The tree in one line: tag[src](children), texts quoted. */
 function outline(nodes: HtmlNode[]): string {
@@ -99,6 +99,18 @@ describe('decodeEntities', () => {
     ['&constructor; &__proto__;', '&constructor; &__proto__;'],
   ])('%j reads %j', (text, expected) => {
     expect(decodeEntities(text)).toBe(expected);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['inline tags join their words', '<p>H<sub>2</sub>O is <b>water</b></p>', 'H2O is water'],
+    ['blocks and breaks part them', '<p>first</p><p>second</p>line<br>break', 'first second line break'],
+    ['a picture speaks its description', '<p>Look at <img src="a.png" alt="the map"> closely</p>', 'Look at the map closely'],
+    ['code and entities', '<span>2 &lt; 3</span><script>alert(1)</script>', '2 < 3'],
+    ['table cells', '<table><tr><td>a</td><td>b</td></tr></table>', 'a b'],
+  ])('%s', (_case, html, expected) => {
+    expect(plainText(html)).toBe(expected);
   });
 });
 

@@ -304,3 +304,27 @@ export function safeImageUrl(src: string | undefined, base?: string): string | n
   }
   return base + address;
 }
+
+const INLINE = new Set<HtmlTag>(['b', 'i', 'u', 'sub', 'sup', 'span']);
+
+/**
+ * The words an HTML text shows, for a control's spoken name: the text of its tags, a picture's
+ * description, and a blank where a block or a line break separates what the eye sees apart.
+ */
+export function plainText(html: string): string {
+  const parts: string[] = [];
+  const walk = (nodes: HtmlNode[]) => {
+    for (const node of nodes) {
+      if (node.kind === 'text') parts.push(node.text);
+      else if (node.tag === 'img') parts.push(node.alt ? ` ${node.alt} ` : ' ');
+      else {
+        const block = !INLINE.has(node.tag);
+        if (block) parts.push(' ');
+        walk(node.children);
+        if (block) parts.push(' ');
+      }
+    }
+  };
+  walk(parseHtml(html));
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}

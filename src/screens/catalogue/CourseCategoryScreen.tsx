@@ -20,7 +20,8 @@ import { Screen } from '../../widgets/Screen';
 import { colors, pressedOpacity, radii, spacing } from '../../theme';
 import { families } from '../families/families';
 import { fetchCategoryList } from './requests';
-import { failureDialogText, rowScheme, type CategoryRecord } from './rules';
+import { WordGap } from './WordGap';
+import { categoryRowLabel, failureDialogText, rowScheme, type CategoryRecord } from './rules';
 
 const family = families.course;
 const noCategoriesYet: CategoryRecord[] = [];
@@ -73,18 +74,21 @@ function CategoryRow({ category, position, onPress }: { category: CategoryRecord
     <Pressable
       onPress={() => onPress(category.category_id)}
       accessibilityRole="button"
-      accessibilityLabel={category.category_name}
+      accessibilityLabel={categoryRowLabel(position, category)}
       style={({ pressed }) => [styles.row, { backgroundColor: scheme.background, borderLeftColor: scheme.accent }, pressed && styles.pressed]}
     >
       <View style={[styles.badge, { backgroundColor: scheme.accent }]}>
         <AppText style={styles.badgeText}>{String(position)}</AppText>
       </View>
+      <WordGap />
       <View style={styles.rowText}>
         <AppText style={[styles.rowTitle, { color: scheme.title }]}>{category.category_name}</AppText>
+        <WordGap />
         <AppText fontFamily={REGULAR_FACE} style={styles.rowDescription}>
           {category.category_description ?? ''}
         </AppText>
       </View>
+      <WordGap />
       {isSet(category.is_new) ? <PulseIcon /> : null}
     </Pressable>
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
+import { isSpace, KeyedPressable } from '../../lib/keyboard';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { open as openUrl } from '../../platform/urlOpener';
@@ -92,11 +93,14 @@ export function DeclarationModal(props: StartDialogProps) {
           <TextLink onPress={s.openTerms}>Terms and Conditions</TextLink>{' '}
           for more details.
         </AppText>
-        <Pressable
+        <KeyedPressable
           accessibilityRole="checkbox"
           accessibilityLabel="I accept the Terms and Conditions"
           aria-checked={s.accepted}
           onPress={s.toggleAccepted}
+          onKeyDown={(event) => {
+            if (isSpace(event)) s.toggleAccepted();
+          }}
           style={styles.acceptance}
         >
           <View style={[styles.box, s.accepted && styles.boxTicked]}>
@@ -105,7 +109,7 @@ export function DeclarationModal(props: StartDialogProps) {
           <AppText fontFamily={REGULAR_FACE} style={styles.acceptanceText}>
             I accept the Terms and Conditions
           </AppText>
-        </Pressable>
+        </KeyedPressable>
       </ScrollView>
       <ChoiceButtons go="Confirm" stay="Cancel" onGo={s.handleConfirm} onStay={props.onClose} />
     </DialogFrame>

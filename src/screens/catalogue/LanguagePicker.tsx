@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     minHeight: 44,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldOutline,
     borderRadius: 8,
     paddingHorizontal: 8,
     backgroundColor: colors.background,

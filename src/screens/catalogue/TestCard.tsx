@@ -7,6 +7,7 @@ import { pressedOpacity, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { PulseIcon } from '../../widgets/PulseIcon';
 import type { CardLine } from '../families/family';
+import { WordGap } from './WordGap';
 import { cardLabel, getContrastTextColor, type TestMarks } from './testList';
 
 export interface TestCardProps {
@@ -25,20 +26,22 @@ export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(test.mocktest_name, marks)}
+      accessibilityLabel={cardLabel(test.mocktest_name, marks, lines)}
       onPress={() => onPress(test)}
       style={({ pressed }) => [styles.card, { backgroundColor: tint }, pressed && styles.pressed]}
     >
       <View style={styles.titleRow}>
         <MaterialIcons name="description" size={26} color={foreground} aria-hidden />
         <AppText style={[styles.name, ink]}>{test.mocktest_name}</AppText>
+        <WordGap />
         {marks.checkMark ? (
-          <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityLabel="Attempted" testID="attempted-mark" />
+          <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Attempted" testID="attempted-mark" />
         ) : null}
         {marks.locked ? (
-          <MaterialIcons name="lock" size={24} color={foreground} accessibilityLabel="Locked" testID="lock-mark" />
+          <MaterialIcons name="lock" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" />
         ) : null}
         {marks.newBadge ? <PulseIcon /> : null}
+        <WordGap />
       </View>
       {lines.map((line) => (
         <View key={line.text} style={styles.detailRow}>
@@ -46,6 +49,7 @@ export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
           <AppText fontFamily={REGULAR_FACE} style={[styles.detail, ink]}>
             {line.text}
           </AppText>
+          <WordGap />
         </View>
       ))}
     </Pressable>

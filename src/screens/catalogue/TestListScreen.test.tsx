@@ -83,30 +83,31 @@ const show = (options: { signedIn?: object; params?: object } = {}) =>
     params: { family: 'course', ...(options.params ?? { categoryId: 40 }) },
   });
 
+/** A card by its whole name: what it shows, then its icon marks. */
 const card = (name: string) => screen.getByRole('button', { name });
 const exact = { normalizer: (shown: string) => shown };
 
 async function showCards() {
   show();
-  await screen.findByRole('button', { name: 'Held Attempted, attempted' }, { timeout: 4000 });
+  await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 });
 }
 
 describe('the course test list', () => {
   it('marks each test locked, attempted or new, with exact ids, and sends both headers', async () => {
     serveList();
     await showCards();
-    expect(card('Free Starter, new')).toBeOnTheScreen();
+    expect(card('Free Starter, new, Total Questions: 10')).toBeOnTheScreen();
     // Locked although attempted; neither the check mark nor "New" without the course.
-    expect(card('Locked Attempted, locked')).toBeOnTheScreen();
-    expect(card('Held Unpaid, new')).toBeOnTheScreen();
+    expect(card('Locked Attempted, Total Questions: 30, locked')).toBeOnTheScreen();
+    expect(card('Held Unpaid, new, Total Questions: 40')).toBeOnTheScreen();
     // The text "5" is not the course 5 of the plan.
-    expect(card('Text Course, locked')).toBeOnTheScreen();
+    expect(card('Text Course, Total Questions: 15, locked')).toBeOnTheScreen();
     // Free, attempted, but of a course not held: no check mark, no "New".
-    expect(card('Free Elsewhere')).toBeOnTheScreen();
-    expect(within(card('Held Attempted, attempted')).getByTestId('attempted-mark')).toBeOnTheScreen();
-    expect(within(card('Locked Attempted, locked')).getByTestId('lock-mark')).toBeOnTheScreen();
-    expect(within(card('Locked Attempted, locked')).queryByLabelText('New')).toBeNull();
-    expect(within(card('Free Starter, new')).getByLabelText('New')).toBeOnTheScreen();
+    expect(card('Free Elsewhere, Total Questions: 12')).toBeOnTheScreen();
+    expect(within(card('Held Attempted, Total Questions: 25, attempted')).getByTestId('attempted-mark')).toBeOnTheScreen();
+    expect(within(card('Locked Attempted, Total Questions: 30, locked')).getByTestId('lock-mark')).toBeOnTheScreen();
+    expect(within(card('Locked Attempted, Total Questions: 30, locked')).queryByLabelText('New')).toBeNull();
+    expect(within(card('Free Starter, new, Total Questions: 10')).getByLabelText('New')).toBeOnTheScreen();
     expect(screen.getAllByTestId('attempted-mark')).toHaveLength(1);
     expect(screen.getAllByTestId('lock-mark')).toHaveLength(2);
     expect(screen.getByText('Total Questions: 25', exact)).toBeOnTheScreen();
@@ -137,16 +138,16 @@ describe('the course test list', () => {
     await settle();
     expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
     await testsReply.release();
-    expect(await screen.findByRole('button', { name: 'Held Attempted, attempted' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
   });
 
   it('draws the cards before the attempts arrive, and marks them when they do', async () => {
     const attemptsReply = heldReply(attempts);
     serveList({ attempts: attemptsReply.reply });
     show();
-    expect(await screen.findByRole('button', { name: 'Held Attempted' }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 })).toBeOnTheScreen();
     await attemptsReply.release();
-    expect(await screen.findByRole('button', { name: 'Held Attempted, attempted' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
   });
 
   it('sends nothing until the student record has its id, then loads', async () => {
@@ -157,7 +158,7 @@ describe('the course test list', () => {
     expect(paths()).toEqual([]);
     expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
     await act(async () => store.login('test-token', demoStudent));
-    expect(await screen.findByRole('button', { name: 'Held Attempted, attempted' }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 })).toBeOnTheScreen();
     expect(paths()[0]).toBe(STATUS);
   });
 
@@ -212,7 +213,7 @@ describe('the course test list', () => {
     serveList({ attempts: fault.refused() });
     show();
     await screen.findByText(/^Error: .+/, exact, { timeout: 4000 });
-    expect(card('Held Attempted')).toBeOnTheScreen();
+    expect(card('Held Attempted, Total Questions: 25')).toBeOnTheScreen();
   });
 
   it.each([
@@ -221,7 +222,7 @@ describe('the course test list', () => {
   ])('an attempts body that is %s means no attempts', async (_name, body) => {
     serveList({ attempts: body });
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 }));
     await settle();
     expect(screen.queryByText('Mock Test Not Found')).toBeNull();
     // Held, unpaid and now unattempted: the tap does nothing.
@@ -232,7 +233,7 @@ describe('the course test list', () => {
   it('draws only the records of the tests and attempts it is sent', async () => {
     serveList({ tests: [null, tests[1], 3, 'x'], attempts: [null, 7, attempts[0]] });
     await showCards();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Held Attempted, attempted']);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Held Attempted, Total Questions: 25, attempted']);
   });
 
   it.each([
@@ -253,7 +254,7 @@ describe('the course test list', () => {
       await act(async () => jest.advanceTimersByTimeAsync(1000));
       expect(screen.queryByText('Loading mock tests...')).toBeNull();
       await act(async () => jest.advanceTimersByTimeAsync(1500));
-      expect(card('Held Attempted, attempted')).toBeOnTheScreen();
+      expect(card('Held Attempted, Total Questions: 25, attempted')).toBeOnTheScreen();
       expect([count(STATUS), count(TESTS), count(ATTEMPTS)]).toEqual([1, 2, 1]);
     } finally {
       jest.useRealTimers();
@@ -265,7 +266,7 @@ describe('a tap on a card', () => {
   it('a locked test offers the plans even when attempted; "Buy Now" opens them and closes', async () => {
     serveList();
     await showCards();
-    fireEvent.press(card('Locked Attempted, locked'));
+    fireEvent.press(card('Locked Attempted, Total Questions: 30, locked'));
     expect(screen.getByText('Unlock This Mock Test')).toBeOnTheScreen();
     expect(screen.getByText('This mock test is locked. Please purchase a subscription to access it.')).toBeOnTheScreen();
     expect(screen.queryByText('Reattempt Mock Test')).toBeNull();
@@ -280,12 +281,12 @@ describe('a tap on a card', () => {
   ])('%s closes the purchase prompt and lets go of the test', async (_name, close) => {
     serveList();
     await showCards();
-    fireEvent.press(card('Locked Attempted, locked'));
+    fireEvent.press(card('Locked Attempted, Total Questions: 30, locked'));
     await waitFor(() => expect(languageLoads()).toEqual(['languages/6', 'languages/6']));
     close();
     expect(screen.queryByText('Unlock This Mock Test')).toBeNull();
     // The same course again loads its languages again: the selection had gone.
-    fireEvent.press(card('Locked Attempted, locked'));
+    fireEvent.press(card('Locked Attempted, Total Questions: 30, locked'));
     await waitFor(() => expect(languageLoads()).toHaveLength(4));
     expect(open).not.toHaveBeenCalled();
   });
@@ -293,7 +294,7 @@ describe('a tap on a card', () => {
   it('a held test that is not free does nothing while the subscription is unpaid', async () => {
     serveList();
     await showCards();
-    fireEvent.press(card('Held Unpaid, new'));
+    fireEvent.press(card('Held Unpaid, new, Total Questions: 40'));
     await settle();
     expect(screen.queryByText('Declaration')).toBeNull();
     expect(screen.queryByText('Unlock This Mock Test')).toBeNull();
@@ -303,7 +304,7 @@ describe('a tap on a card', () => {
   it('with the subscription paid, a held test opens the declaration', async () => {
     serveList({ status: { ...status, is_paid: 1 } });
     await showCards();
-    fireEvent.press(card('Held Unpaid, new'));
+    fireEvent.press(card('Held Unpaid, new, Total Questions: 40'));
     expect(screen.getByText('Declaration')).toBeOnTheScreen();
     await waitFor(() => expect(languageLoads()).toEqual(['languages/5', 'languages/5']));
     await settle();
@@ -312,7 +313,7 @@ describe('a tap on a card', () => {
   it('an attempted test opens the reattempt dialog, whose "Yes" starts the exam in the first language', async () => {
     serveList();
     await showCards();
-    fireEvent.press(card('Free Elsewhere'));
+    fireEvent.press(card('Free Elsewhere, Total Questions: 12'));
     expect(screen.getByText('Reattempt Mock Test')).toBeOnTheScreen();
     expect(screen.queryByText('Declaration')).toBeNull();
     await waitFor(() => expect(languageLoads()).toEqual(['languages/8', 'languages/8']));
@@ -331,7 +332,7 @@ describe('the declaration on the list', () => {
     serveList(answers);
     if (languages) serve('get', 'languages/5', languages);
     await showCards();
-    fireEvent.press(card('Free Starter, new'));
+    fireEvent.press(card('Free Starter, new, Total Questions: 10'));
     await waitFor(() => expect(languageLoads()).toHaveLength(2));
     await settle();
   }
@@ -357,7 +358,7 @@ describe('the declaration on the list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Declaration')).toBeNull();
     // Another test of the same course: the dialog comes back as it was left, with no new load.
-    fireEvent.press(card('Held Unpaid, new'));
+    fireEvent.press(card('Held Unpaid, new, Total Questions: 40'));
     expect(screen.getByRole('checkbox')).toBeChecked();
     expect(screen.getByText('✔')).toBeOnTheScreen();
     await settle();
@@ -371,9 +372,9 @@ describe('the declaration on the list', () => {
     fireEvent(screen.getByTestId('declaration-language'), 'valueChange', 'as', 1);
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(card('Text Course, locked'));
+    fireEvent.press(card('Text Course, Total Questions: 15, locked'));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    fireEvent.press(card('Free Starter, new'));
+    fireEvent.press(card('Free Starter, new, Total Questions: 10'));
     // Course 5, then the text "5" of the locked test (another id), then none, then 5 again.
     await waitFor(() => expect(languageLoads()).toHaveLength(6));
     await settle();

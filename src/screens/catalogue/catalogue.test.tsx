@@ -61,7 +61,14 @@ describe('course categories', () => {
     expect(await screen.findByText('Quantitative Aptitude')).toBeOnTheScreen();
     ['1', '2', '3', '4'].forEach((position) => expect(screen.getByText(position)).toBeOnTheScreen());
     expect(screen.getAllByLabelText('New')).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Reasoning' }));
+    // Each row is named by what it shows, in its order: the number, the name, the description, "New".
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      '1, Quantitative Aptitude, Numbers and data, new',
+      '2, Reasoning, Puzzles',
+      '3, English, Grammar',
+      '4, General Awareness, Current affairs, new',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: '2, Reasoning, Puzzles' }));
     expect(open).toHaveBeenCalledWith('MockTestScreen', { categoryId: 12 });
   });
 
@@ -86,7 +93,7 @@ describe('course categories', () => {
   it.each([
     ['nothing but a null', [null], []],
     ['numbers', [1, 2, 3], []],
-    ['a null, a number and a text beside a category', [null, categories[1], 7, 'English'], ['Reasoning']],
+    ['a null, a number and a text beside a category', [null, categories[1], 7, 'English'], ['1, Reasoning, Puzzles']],
   ])('of a list of %s only the records are drawn, and "Coming Soon" when none is left', async (_name, body, rows) => {
     serve('get', 'courses/3/categories', body);
     renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });

@@ -1,3 +1,4 @@
+import { isSet } from '../../service/flags';
 import type { Flag, Id } from '../../service/records';
 import { colors } from '../../theme';
 
@@ -22,4 +23,10 @@ export function rowScheme(position: number) {
 /** The failure dialog's text: "Error: " and the failure, or a fallback when the failure has none. */
 export function failureDialogText(failure: string | undefined): string {
   return 'Error: ' + (failure ? failure : 'No categories found');
+}
+
+/** A row's name for a screen reader: its number, its name and its description, as it shows them, then "new". */
+export function categoryRowLabel(position: number, category: CategoryRecord): string {
+  const description = typeof category.category_description === 'string' ? category.category_description : '';
+  return [String(position), category.category_name, description, isSet(category.is_new) && 'new'].filter(Boolean).join(', ');
 }

@@ -85,9 +85,13 @@ export function attemptFirstTap(test: TestRecord, marks: TestMarks, { published 
   return isSet(test.is_free) ? 'none' : 'purchase';
 }
 
-/** The card's label for a screen reader: the name, then the marks the card shows. */
-export function cardLabel(name: string, marks: TestMarks): string {
-  return [name, marks.locked && 'locked', marks.checkMark && 'attempted', marks.newBadge && 'new']
+/**
+ * The card's name for a screen reader: the texts it shows, in their order ("New" beside the name,
+ * the lines under it), then the marks it shows only as icons. The shown texts run unbroken from the
+ * start, as a student who reads the card may speak them to pick it.
+ */
+export function cardLabel(name: string, marks: TestMarks, lines: readonly { text: string }[]): string {
+  return [name, marks.newBadge && 'new', ...lines.map((line) => line.text), marks.checkMark && 'attempted', marks.locked && 'locked']
     .filter(Boolean)
     .join(', ');
 }

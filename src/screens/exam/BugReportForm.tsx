@@ -118,7 +118,7 @@ export function BugReportForm({ form }: { form: BugReportState }) {
           style={[styles.picker, unchosen && styles.pickerUnchosen]}
           testID="bug-type"
         >
-          <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.disabled} />
+          <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.unchosenChoice} />
           {BUG_TYPES.map((type) => (
             <Picker.Item key={type} label={type} value={type} color={colors.text} />
           ))}
@@ -144,13 +144,13 @@ export function BugReportForm({ form }: { form: BugReportState }) {
 }
 
 const styles = StyleSheet.create({
-  pickerFrame: { borderWidth: 1, borderColor: colors.border, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
+  pickerFrame: { borderWidth: 1, borderColor: colors.fieldOutline, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
   picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 8, backgroundColor: colors.background },
-  pickerUnchosen: { color: colors.disabled },
+  pickerUnchosen: { color: colors.unchosenChoice },
   input: {
     minHeight: 100,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldOutline,
     borderRadius: 8,
     padding: 10,
     fontFamily: REGULAR_FACE,

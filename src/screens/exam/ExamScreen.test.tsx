@@ -249,6 +249,9 @@ describe('taking the exam', () => {
     expect(control('A. Dispur')).toHaveStyle({ backgroundColor: '#B9FFB1' });
     expect(screen.getByTestId('icon-cross')).toBeOnTheScreen();
     expect(screen.queryByTestId('icon-check')).toBeNull();
+    // What the colours and the cross show is said too.
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(expect.arrayContaining(['A. Dispur, correct', 'B. Guwahati, your answer, wrong']));
   });
 
   it('a right choice turns green with a check mark; the first choice is final', async () => {
@@ -258,6 +261,8 @@ describe('taking the exam', () => {
     expect(screen.getByTestId('icon-check')).toBeOnTheScreen();
     fireEvent.press(control('B. Guwahati'));
     expect(screen.queryByTestId('icon-cross')).toBeNull();
+    const names = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names).toEqual(expect.arrayContaining(['A. Dispur, your answer, correct', 'B. Guwahati']));
   });
 
   it('draws HTML questions and options through the renderer, options without their letter', async () => {
@@ -268,6 +273,8 @@ describe('taking the exam', () => {
     expect(screen.getByText('A. 4')).toBeOnTheScreen();
     expect(screen.getByText('five')).toBeOnTheScreen();
     expect(screen.queryByText(/B\. /)).toBeNull();
+    // An HTML option is named by the words it shows, without its markup.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toContain('five');
   });
 
   it('answer, then Next: the explanation shows on answering and goes with the move', async () => {
@@ -281,7 +288,7 @@ describe('taking the exam', () => {
     press('Next');
     expect(screen.getByText('Question 2 of 3')).toBeOnTheScreen();
     expect(screen.queryByText('View Explanation :')).toBeNull();
-    press('Option B');
+    press('five');
     expect(screen.getByText('View Explanation :')).toBeOnTheScreen();
     expect(screen.getByText('Explanation not found.')).toBeOnTheScreen();
 
@@ -354,7 +361,7 @@ describe('taking the exam', () => {
 function answerAll() {
   press('A. Dispur');
   press('Question 2');
-  press('Option B');
+  press('five');
   press('Question 3');
   press('A. yes');
 }
@@ -499,7 +506,7 @@ describe('the bug report', () => {
       ({ label, value, textColor }) => [label, value, textColor],
     );
     // The types name their own colour: in the browser an open list would take the greyed picker's.
-    const [grey, dark] = [processColor(colors.disabled), processColor(colors.text)];
+    const [grey, dark] = [processColor(colors.unchosenChoice), processColor(colors.text)];
     expect(items).toEqual([
       ['Select Bug Type', 'null', grey],
       ['Typo', 'Typo', dark],

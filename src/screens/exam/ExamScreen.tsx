@@ -58,7 +58,7 @@ const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button,
 }) {
   return (
     <AppModal visible={visible} onClose={onClose}>
-      <View style={styles.noQuestions} accessibilityViewIsModal aria-modal>
+      <View style={styles.noQuestions} accessibilityViewIsModal>
         <Image source={appIcon} style={styles.appIcon} accessibilityLabel="Orvanta" />
         <AppText style={styles.noQuestionsText} accessibilityRole="alert">
           {text}

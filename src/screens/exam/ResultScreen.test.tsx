@@ -329,6 +329,10 @@ describe('the answer sheet', () => {
     expect(screen.getByTestId('option-125-chosenWrong')).toHaveStyle({ backgroundColor: colors.answerWrongBackground });
     expect(screen.getByTestId('option-111-correct')).toBeOnTheScreen();
     expect(screen.getByTestId('option-112-plain')).toBeOnTheScreen();
+    // What the colours show is said as well, after each option's text.
+    expect(within(screen.getByTestId('option-125-chosenWrong')).getByText(', your answer, wrong')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('option-121-correct')).getByText(', correct')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('option-112-plain')).queryByText(/^, /)).toBeNull();
     // Question 1 has a text and an image; question 2's record is empty and question 3 has none.
     expect(screen.getAllByText('Explanation')).toHaveLength(1);
     expect(screen.getByText('Dispur has been the capital since 1973.')).toBeOnTheScreen();

@@ -32,6 +32,15 @@ export function correctOption(question: QuestionRecord | undefined): OptionRecor
   return question?.options?.find(isCorrectOption);
 }
 
+/**
+ * What a screen reader hears after an answered question's option, where the eye reads colour and
+ * icons: the student's choice, and whether it is the right option.
+ */
+export function answerSaid(chosen: boolean, correct: boolean): string | null {
+  if (chosen) return correct ? 'your answer, correct' : 'your answer, wrong';
+  return correct ? 'correct' : null;
+}
+
 /** Ids go to the service as integers whatever form they were stored in. */
 export function asInteger(value: unknown): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);

@@ -169,12 +169,14 @@ describe('the exams of each family', () => {
 
   it.each([
     ['course', right, chose(null), { icon: 'open', disabled: false }],
-    ['course', right, chose(2), { icon: 'open', disabled: true, background: colors.answerCorrectBackground }],
+    ['course', right, chose(2), { icon: 'open', disabled: true, background: colors.answerCorrectBackground, said: 'correct' }],
+    ['course', right, chose(1), { icon: 'check', disabled: true, background: colors.answerCorrectBackground, said: 'your answer, correct' }],
     ['pyq', right, chose(null), { icon: null, disabled: false }],
-    ['pyq', right, chose(2), { icon: null, disabled: true, background: colors.answerCorrectBackground }],
-    ['pyq', wrong, chose(2), { icon: 'cross', disabled: true, background: colors.answerWrongBackground }],
-    ['mock', wrong, chose(2), { icon: null, disabled: false, background: colors.answerChosenBackground }],
-    ['mock', right, chose(2), { icon: null, disabled: false, background: undefined }],
+    ['pyq', right, chose(2), { icon: null, disabled: true, background: colors.answerCorrectBackground, said: 'correct' }],
+    ['pyq', wrong, chose(2), { icon: 'cross', disabled: true, background: colors.answerWrongBackground, said: 'your answer, wrong' }],
+    // A choice that can still change says nothing of right or wrong: it is a pressed toggle.
+    ['mock', wrong, chose(2), { icon: null, disabled: false, background: colors.answerChosenBackground, pressed: true }],
+    ['mock', right, chose(2), { icon: null, disabled: false, background: undefined, pressed: false }],
   ] as const)('the %s exam draws %j with the choice %j as %j', (name, option, entry, look) => {
     expect(families[name].exam.optionLook(option, entry)).toEqual(look);
   });

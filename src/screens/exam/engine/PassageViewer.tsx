@@ -17,13 +17,13 @@ export interface PassageViewerProps {
 export const PassageViewer = memo(function PassageViewer({ visible, text, onClose }: PassageViewerProps) {
   return (
     <AppModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
-      <View style={styles.sheet} accessibilityViewIsModal aria-modal>
+      <View style={styles.sheet} accessibilityViewIsModal>
         <View style={styles.titleRow}>
           <AppText style={styles.title} accessibilityRole="header">
             Passage
           </AppText>
           <Pressable accessibilityRole="button" accessibilityLabel="Close passage" onPress={onClose} hitSlop={10}>
-            <Ionicons name="close" size={26} color={colors.text} />
+            <Ionicons name="close" size={26} color={colors.text} aria-hidden />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { plainText } from '../../../lib/html/htmlParse';
 import { REGULAR_FACE } from '../../../platform/fonts';
 import type { AnswerEntry, OptionRecord, QuestionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
@@ -71,12 +72,14 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
   const html = isHTML(option.option_name);
   const name = typeof option.option_name === 'string' || typeof option.option_name === 'number' ? String(option.option_name) : '';
   const icon = look.icon ? ICONS[look.icon] : null;
+  // Named by the words it shows; an HTML option shows no letter, and a picture alone is named by its letter.
+  const shown = html ? plainText(option.option_name as string) || `Option ${letter}` : label(letter, name);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={html ? `Option ${letter}` : label(letter, name)}
+      accessibilityLabel={look.said ? `${shown}, ${look.said}` : shown}
       aria-disabled={look.disabled}
-      aria-pressed={look.icon === 'check' || look.icon === 'cross'}
+      aria-pressed={look.pressed}
       disabled={look.disabled}
       ref={host}
       onPress={() => {

@@ -12,8 +12,8 @@ const keepOpen = () => undefined;
 export const SubmittingOverlay = memo(function SubmittingOverlay({ visible, text }: { visible: boolean; text: string }) {
   return (
     <AppModal visible={visible} onClose={keepOpen}>
-      <View style={styles.box} accessibilityLiveRegion="assertive" accessibilityViewIsModal aria-modal>
-        <ActivityIndicator size="large" color={colors.primary} />
+      <View style={styles.box} accessibilityLiveRegion="assertive" accessibilityViewIsModal>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={text} />
         <AppText style={styles.text}>{text}</AppText>
       </View>
     </AppModal>

@@ -1,7 +1,7 @@
 import { hasId } from '../../../service/flags';
 import type { AnswerEntry, OptionRecord } from '../../../service/questions';
 import { colors } from '../../../theme';
-import { isCorrectOption } from '../rules';
+import { answerSaid, isCorrectOption } from '../rules';
 
 export type OptionIcon = 'open' | 'check' | 'cross' | null;
 
@@ -9,6 +9,10 @@ export interface OptionLook {
   background?: string;
   icon: OptionIcon;
   disabled: boolean;
+  /** Said after the option's text, for what the colour and the icon show: "your answer, wrong". */
+  said?: string;
+  /** The student's present choice, where it can still change: a toggle that is pressed. */
+  pressed?: boolean;
 }
 
 /**
@@ -20,9 +24,10 @@ export function feedbackLook(option: OptionRecord, entry: AnswerEntry | undefine
   if (!hasId(chosenId)) return { icon: 'open', disabled: false };
   const chosen = option.option_id === chosenId;
   const correct = isCorrectOption(option);
-  if (chosen && correct) return { background: colors.answerCorrectBackground, icon: 'check', disabled: true };
-  if (chosen) return { background: colors.answerWrongBackground, icon: 'cross', disabled: true };
-  if (correct) return { background: colors.answerCorrectBackground, icon: 'open', disabled: true };
+  const said = answerSaid(chosen, correct) ?? undefined;
+  if (chosen && correct) return { background: colors.answerCorrectBackground, icon: 'check', disabled: true, said };
+  if (chosen) return { background: colors.answerWrongBackground, icon: 'cross', disabled: true, said };
+  if (correct) return { background: colors.answerCorrectBackground, icon: 'open', disabled: true, said };
   return { icon: 'open', disabled: true };
 }
 
@@ -38,5 +43,5 @@ export function markedFeedbackLook(option: OptionRecord, entry: AnswerEntry | un
 /** A choice that can change: the chosen option is highlighted, nothing shows right or wrong. */
 export function choiceLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
   const chosen = hasId(entry?.selectedOptionId) && option.option_id === entry.selectedOptionId;
-  return { background: chosen ? colors.answerChosenBackground : undefined, icon: null, disabled: false };
+  return { background: chosen ? colors.answerChosenBackground : undefined, icon: null, disabled: false, pressed: chosen };
 }

@@ -2,17 +2,20 @@
 // page is one scrolling column: the cards above the sheet, then the rows, the first few with the
 // tap that shows them and the rest over the frames after it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentType } from 'react';
+import { memo, useRef, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../../app/settings';
+import { isSpace, KeyedPressable, rovingTarget } from '../../../lib/keyboard';
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { fileUrl } from '../../../service/files';
+import { hasId, sameId } from '../../../service/flags';
 import type { OptionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
 import { logImageFailure } from '../engine/images';
 import { RichText } from '../engine/RichText';
+import { SpokenOnly } from '../engine/SpokenOnly';
 import {
   optionMark,
   type AnswerSheetRow,
@@ -20,7 +23,7 @@ import {
   type ResultFilter,
   type RowExplanation,
 } from '../resultRules';
-import { isHTML, optionLetter } from '../rules';
+import { answerSaid, isHTML, optionLetter } from '../rules';
 import { cardStyle } from './cardStyle';
 import { useRowsDrawn } from './useRowsDrawn';
 
@@ -54,7 +57,17 @@ export interface FilterBarProps {
   onSelect: (filter: ResultFilter) => void;
 }
 
+/**
+ * The filters as a row of tabs: one stop for Tab, on the picked filter; the arrows, Home and End
+ * move along the row, and Space or Enter picks the filter that has the focus.
+ */
 export function FilterBar({ choices, active, onSelect }: FilterBarProps) {
+  const tabs = useRef<(View | null)[]>([]);
+  const moveFocus = (index: number, key: string) => {
+    const target = rovingTarget(key, index, choices.length);
+    if (target !== null) tabs.current[target]?.focus();
+    return target !== null;
+  };
   return (
     <ScrollView
       horizontal
@@ -62,21 +75,29 @@ export function FilterBar({ choices, active, onSelect }: FilterBarProps) {
       contentContainerStyle={styles.filters}
       accessibilityRole="tablist"
     >
-      {choices.map((choice) => {
+      {choices.map((choice, index) => {
         const selected = choice.key === active;
         const tint = selected ? colors.onPrimary : colors.primary;
         return (
-          <Pressable
+          <KeyedPressable
             key={choice.key}
+            ref={(tab) => {
+              tabs.current[index] = tab;
+            }}
             onPress={() => onSelect(choice.key)}
+            onKeyDown={(event) => {
+              if (isSpace(event)) onSelect(choice.key);
+              else if (moveFocus(index, event.key)) event.preventDefault();
+            }}
             accessibilityRole="tab"
             accessibilityLabel={choice.label}
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             style={[styles.filter, selected && styles.filterActive]}
           >
             {choice.icon ? <Ionicons name={choice.icon} size={16} color={tint} aria-hidden /> : null}
             <AppText style={[styles.filterText, { color: tint }]}>{choice.label}</AppText>
-          </Pressable>
+          </KeyedPressable>
         );
       })}
     </ScrollView>
@@ -122,6 +143,8 @@ interface OptionProps {
 function LetteredOption({ row, option, index }: OptionProps) {
   const mark = optionMark(row, option);
   const bold = mark === 'correct';
+  const chosen = hasId(row.selectedOptionId) && sameId(option.option_id, row.selectedOptionId);
+  const said = answerSaid(chosen, mark === 'correct');
   return (
     <View style={[styles.option, markStyle[mark]]} testID={`option-${option.option_id}-${mark}`}>
       <RichText
@@ -129,6 +152,7 @@ function LetteredOption({ row, option, index }: OptionProps) {
         bold={bold}
         style={styles.optionText}
       />
+      {said ? <SpokenOnly>{', ' + said}</SpokenOnly> : null}
     </View>
   );
 }
