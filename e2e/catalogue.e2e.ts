@@ -1,5 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './support/accessibility';
 import { button, expect, saveScreen, signIn, tab, test, text, visible } from './support/test';
+
+const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name }));
 
 test.describe('from a course to the start of a test', () => {
   test('a student opens a course and a category, passes the declaration and reaches the exam', async ({ page, request }) => {
@@ -7,6 +11,8 @@ test.describe('from a course to the start of a test', () => {
     await signIn(page, request, '9000000003');
     await button(page, 'SSC CGL & CHSL').click();
     await expect(text(page, 'Course Categories')).toBeVisible();
+    // Each screen that opens takes the focus on its title, so a screen reader starts there.
+    await expect(heading(page, 'Course Categories')).toBeFocused();
     // A row is named by what it shows, in order: its number, its name and its description.
     const reasoning = button(page, /^2, General Intelligence & Reasoning, \S/);
     await expect(reasoning).toBeVisible();
@@ -14,6 +20,7 @@ test.describe('from a course to the start of a test', () => {
     await expectAccessible(page, 'the course categories');
     await reasoning.click();
     await expect(text(page, 'Mock Tests')).toBeVisible();
+    await expect(heading(page, 'Mock Tests')).toBeFocused();
     // The marks and the line under the name are in each card's name.
     const locked = button(page, 'Reasoning: Coding-Decoding, Total Questions: 30, locked');
     await expect(locked).toBeVisible();
@@ -55,6 +62,8 @@ test.describe('from a course to the start of a test', () => {
     await button(page, 'Confirm').click();
     // The declaration's code opens the course exam itself, on its first question.
     await expect(text(page, /^Question 1 of \d+$/)).toBeVisible();
+    // The exam's own heading, once its questions are in.
+    await expect(heading(page, /^Question 1 of \d+$/)).toBeFocused();
     await expect(visible(page.getByTestId('placeholder-TestScreen'))).toHaveCount(0);
     await expectAccessible(page, 'the exam');
   });
@@ -131,9 +140,10 @@ test.describe('from a course to the start of a test', () => {
     await expect(text(page, 'Do you want to go back?')).toBeVisible();
     await expectAccessible(page, "the exam's leave confirmation");
     await button(page, 'YES').click();
-    await expect(analogiesCard).toBeVisible();
+    // A screen returned to gives the focus back to the control that left it.
+    await expect(analogiesCard).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(category).toBeVisible();
+    await expect(category).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(text(page, 'Courses')).toBeVisible();
     await button(page, 'Banking: IBPS PO & Clerk').click();
