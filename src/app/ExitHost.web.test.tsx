@@ -39,7 +39,10 @@ describe('leaving the app in the browser', () => {
     expect(container.textContent).toContain('The app');
     act(() => exitApp());
     expect(container.textContent).not.toContain('The app');
-    expect(container.textContent).toContain('Orvanta was closed');
+    // The page's heading, at the top level of the page's outline.
+    const heading = container.querySelector('[role="heading"]');
+    expect(heading?.textContent).toBe('Orvanta was closed');
+    expect(heading?.getAttribute('aria-level')).toBe('1');
     expect(container.textContent).toContain('You left the app. Your sign-in is kept on this device.');
     act(() => container.querySelector<HTMLElement>('[aria-label="Open Orvanta again"]')?.click());
     expect(reload).toHaveBeenCalledTimes(1);

@@ -27,8 +27,10 @@ interface ButtonProps {
   /** Drawn beside the label, after it unless `iconPosition` says before. */
   icon?: ReactNode;
   iconPosition?: 'start' | 'end';
-  /** The spoken name, when it must say more than the label. */
+  /** The spoken name, when it must say more than the label; it starts with the label, as voice control users say what they see. */
   accessibilityLabel?: string;
+  /** For a button that shows and hides something (a menu, a solution): whether that is shown now. */
+  expanded?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -45,6 +47,7 @@ export function Button({
   icon,
   iconPosition = 'end',
   accessibilityLabel,
+  expanded,
   testID,
   style,
   labelStyle,
@@ -57,6 +60,7 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={inert}
       aria-busy={busy}
+      aria-expanded={expanded}
       disabled={inert}
       onPress={onPress}
       testID={testID}
@@ -70,7 +74,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <ActivityIndicator size="small" color={ink} accessibilityLabel={accessibilityLabel ?? label} />
       ) : (
         <>
           {iconPosition === 'start' ? icon : null}

@@ -29,7 +29,7 @@ export function DialogFrame({ visible, onClose, label, children, style }: Dialog
 
 export function DialogTitle({ children }: { children: string }) {
   return (
-    <AppText style={styles.title} accessibilityRole="header">
+    <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
       {children}
     </AppText>
   );

@@ -35,7 +35,7 @@ export function NoticePage({ title, message, picture, action, alert }: NoticePag
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.page} accessibilityRole={alert ? 'alert' : undefined}>
           {picture}
-          <AppText style={[styles.title, picture ? styles.belowPicture : null]} accessibilityRole="header">
+          <AppText style={[styles.title, picture ? styles.belowPicture : null]} accessibilityRole="header" aria-level={1}>
             {title}
           </AppText>
           <AppText fontFamily={REGULAR_FACE} style={styles.message}>
