@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, latestMessage, openCodeScreen, saveScreen, test, text, visible, waitForOtp } from './support/test';
+import { button, expect, expectAccessible, latestMessage, openCodeScreen, saveScreen, test, text, visible, waitForOtp } from './support/test';
 
 // What the browser does of its own accord around the four code boxes: its default action for a key,
 // pasting, and where the focus lands. A bare key event in a unit test sees none of it.
@@ -69,6 +69,7 @@ test.describe('the code boxes', () => {
     await expect(close).toBeVisible();
     await expect(close).toBeFocused();
     await saveScreen(page, 'code-refused');
+    await expectAccessible(page, "the code screen's message");
 
     await close.click();
     // Straight after the press: a dialog still fading out would take this key.
@@ -92,6 +93,7 @@ test.describe('the code boxes', () => {
     await button(page, 'Resend OTP').click();
     // Inside the service's waiting time an explicit resend is told how long to wait.
     await expect(text(page, /^Please wait \d+ seconds? before requesting another OTP\.$/)).toBeVisible();
+    await expectAccessible(page, 'the resend alert');
     await button(page, 'OK').click();
     await expect(button(page, 'Resend OTP')).toBeFocused();
   });

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, expectAccessible, saveScreen, signIn, test, text, visible } from './support/test';
 
 // Home in the browser, against answers the service would not give: entries that are not records,
 // a lone testimonial, share info without some of its links, and a course without categories.
@@ -30,6 +30,7 @@ test.describe('Home', () => {
     await expect(visible(page.getByTestId('carousel-dot'))).toHaveCount(0);
     await expect(text(page, 'Connect With Us')).toBeVisible();
     await saveScreen(page, 'home-one-testimonial');
+    await expectAccessible(page, 'home with one testimonial');
   });
 
   test('a social link the share info did not supply opens nothing; one it did opens in a tab of its own', async ({ page, context, request }) => {
@@ -52,6 +53,31 @@ test.describe('Home', () => {
   });
 });
 
+test.describe('the testimonials', () => {
+  test('take the focus and page with the arrow keys, the dots saying where they stand', async ({ page, request }) => {
+    await signIn(page, request, '9000000012');
+    const testimonials = visible(page.getByRole('region', { name: 'Testimonials' }));
+    const dots = visible(page.getByRole('img', { name: /^Testimonial \d+ of \d+$/ }));
+    await testimonials.scrollIntoViewIfNeeded();
+    await expect(dots).toHaveAccessibleName('Testimonial 1 of 4');
+    // Reached with Tab from "See All" onwards, as a keyboard reaches it.
+    await button(page, 'See All').focus();
+    await expect(async () => {
+      await page.keyboard.press('Tab');
+      await expect(testimonials).toBeFocused({ timeout: 100 });
+    }).toPass();
+    await page.keyboard.press('ArrowRight');
+    await expect(dots).toHaveAccessibleName('Testimonial 2 of 4');
+    // Round the ring: back past the first lands on the last.
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots).toHaveAccessibleName('Testimonial 1 of 4');
+    await page.keyboard.press('ArrowLeft');
+    await expect(dots).toHaveAccessibleName('Testimonial 4 of 4');
+    await saveScreen(page, 'home-testimonials');
+    await expectAccessible(page, 'home at its testimonials');
+  });
+});
+
 test.describe('a page with nothing to show, in a short window', () => {
   test.use({ viewport: { width: 390, height: 480 } });
 
@@ -71,6 +97,7 @@ test.describe('a page with nothing to show, in a short window', () => {
       return box ? box.y + box.height : Infinity;
     }).toBeLessThanOrEqual(tabBarTop);
     await saveScreen(page, 'coming-soon-short-window');
+    await expectAccessible(page, '"Coming Soon" in a short window');
     // A press lands on the button itself, not on the tab bar over it.
     await retry.click();
     await expect(retry).toBeDisabled();

@@ -1,4 +1,4 @@
-import { button, expect, saveScreen, test, text } from './support/test';
+import { button, expect, expectAccessible, saveScreen, test, text } from './support/test';
 
 test.describe('start-up', () => {
   test('the splash leads to the login route, and a reload starts over at the splash', async ({ page }) => {
@@ -8,11 +8,13 @@ test.describe('start-up', () => {
     await expect(text(page, 'Orvanta')).toBeVisible();
     await expect(text(page, /^Orvanta: /)).toBeVisible();
     await saveScreen(page, 'splash');
+    await expectAccessible(page, 'the splash');
 
     await getStarted.click();
     await expect(page.getByPlaceholder('Enter your Mobile No.').filter({ visible: true })).toBeVisible();
     await expect(getStarted).toHaveCount(0);
     await saveScreen(page, 'login');
+    await expectAccessible(page, 'the login screen');
 
     await page.reload();
     await expect(button(page, 'Get Started')).toBeVisible();

@@ -49,7 +49,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
           </View>
         ))}
       </PagerView>
-      <CarouselDots count={count} active={active} color={props.dotColor} activeColor={props.activeDotColor} />
+      <CarouselDots count={count} active={active} color={props.dotColor} activeColor={props.activeDotColor} itemName={props.itemName} />
     </View>
   );
 }

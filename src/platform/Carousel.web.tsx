@@ -55,25 +55,35 @@ export function Carousel<T>(props: CarouselProps<T>) {
   }, [autoAdvanceMs, count, width]);
 
   if (count === 0) return <View style={{ width, height: 0 }} />;
+  const pages = pageItems(count);
   return (
-    <View accessibilityLabel={props.accessibilityLabel} style={{ width }}>
+    <View style={{ width }}>
+      {/* A stop for Tab, so the arrow keys can page it, and a named region for a screen reader. */}
       <ScrollView
         ref={scroller}
+        tabIndex={0}
+        role="region"
+        aria-label={props.accessibilityLabel}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
         onScroll={onScroll}
-        style={{ width, height }}
+        style={{ width }}
         contentOffset={{ x: firstPage(count) * width, y: 0 }}
       >
-        {pageItems(count).map((itemIndex, position) => (
-          <View key={`${keyOf(items[itemIndex], itemIndex)}-${position}`} style={{ width, height }}>
+        {pages.map((itemIndex, position) => (
+          <View
+            key={`${keyOf(items[itemIndex], itemIndex)}-${position}`}
+            style={{ width, minHeight: height }}
+            // The two copies that carry the ring round are the same item again: read once.
+            aria-hidden={pages.length > count && (position === 0 || position === pages.length - 1)}
+          >
             {renderItem(items[itemIndex], itemIndex)}
           </View>
         ))}
       </ScrollView>
-      <CarouselDots count={count} active={active} color={props.dotColor} activeColor={props.activeDotColor} />
+      <CarouselDots count={count} active={active} color={props.dotColor} activeColor={props.activeDotColor} itemName={props.itemName} />
     </View>
   );
 }

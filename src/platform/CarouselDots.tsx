@@ -7,12 +7,15 @@ interface CarouselDotsProps {
   active: number;
   color?: string;
   activeColor?: string;
+  /** What one item is called: the dots read as "<itemName> 2 of 4". */
+  itemName?: string;
 }
 
-export function CarouselDots({ count, active, color = colors.carouselDot, activeColor = colors.primary }: CarouselDotsProps) {
+/** One picture to a screen reader, named by where the carousel stands; the dots themselves say nothing. */
+export function CarouselDots({ count, active, color = colors.carouselDot, activeColor = colors.primary, itemName = 'Item' }: CarouselDotsProps) {
   if (count < 1) return null;
   return (
-    <View style={styles.row} accessibilityLabel={`Item ${active + 1} of ${count}`} accessible>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${itemName} ${active + 1} of ${count}`}>
       {Array.from({ length: count }, (_, index) => (
         <View
           key={index}

@@ -118,13 +118,13 @@ export const colors = {
   imagePlaceholder: '#e8eaf6',
   /** Body text of alerts and notice pages, a shade darker than `textDim`. */
   textSoft: '#424242',
-  /** A testimonial's filled and outlined stars. */
-  ratingStar: '#FFB300',
-  /** The social buttons, each in its network's own colour, with `onPrimary` icons on them. */
+  /** A testimonial's filled and outlined stars: a dark amber, 3:1 or more on the card. */
+  ratingStar: '#C77700',
+  /** The social buttons, each in its network's own colour (WhatsApp's darker green), with `onPrimary` icons on them at 3:1 or more. */
   facebook: '#1877F2',
-  whatsapp: '#25D366',
+  whatsapp: '#128C7E',
   instagram: '#C13584',
   telegram: '#229ED9',
-  /** The pagination dots of a carousel's other pages; the current page's dot is `primary`. */
-  carouselDot: '#c5cae9',
+  /** The pagination dots of a carousel's other pages (3:1 on the card page); the current page's dot is `primary`. */
+  carouselDot: '#7986cb',
 };

@@ -42,6 +42,11 @@ describe('colours of our own choosing', () => {
     ),
     ['the greyed "Select Bug Type"', colors.unchosenChoice, colors.background, 4.5],
     ["a dialog field's outline", colors.fieldOutline, colors.background, 3],
+    ["a testimonial's stars", colors.ratingStar, colors.surface, 3],
+    ...[colors.facebook, colors.whatsapp, colors.instagram, colors.telegram].map(
+      (network) => ['a social button and its icon', colors.onPrimary, network, 3] as const,
+    ),
+    ["a carousel's dots of the other pages", colors.carouselDot, colors.cardPageBackground, 3],
   ] as const)('%s, %s on %s, reaches %d:1', (_use, foreground, background, minimum) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(minimum);
     expect(isFixedPair(foreground, background)).toBe(false);

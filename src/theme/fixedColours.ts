@@ -14,6 +14,11 @@ export interface FixedColourPair {
 
 export const fixedColourPairs: FixedColourPair[] = [
   { use: 'the labels and icons of the tabs that are not selected', foreground: colors.tabInactive, background: colors.background, contrast: 3.47 },
+  // The mobile number row's border says whether the number is complete; the field says it in words too.
+  { use: "the number row's border while the number has ten digits", foreground: colors.inputValid, background: colors.background, contrast: 2.77 },
+  { use: "the number row's border while the number is not complete", foreground: colors.inputInvalid, background: colors.background, contrast: 3.68 },
+  // A control that cannot be used yet, such as "Verify OTP" before the four digits are in.
+  { use: 'the label of a greyed primary button', foreground: colors.onPrimary, background: colors.disabled, contrast: 2.67 },
   // The exam's marks on an answered option; its text says the same in words.
   { use: "the exam's check mark on a right choice", foreground: colors.answerCorrectIcon, background: colors.answerCorrectBackground, contrast: 2.38 },
   { use: "the exam's cross on a wrong choice", foreground: colors.answerWrongIcon, background: colors.answerWrongBackground, contrast: 2.16 },

@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useWindowSize } from '../platform/windowSize';
+import { useNarrowWindow, useWindowSize } from '../platform/windowSize';
 import type { CourseRecord, Id } from '../service/records';
 import { colors, spacing } from '../theme';
 import { CourseCard } from './CourseCard';
@@ -29,18 +29,27 @@ interface CourseGridProps {
   /** Above and below the grid. The list redraws every row when either changes, so keep them the same across updates. */
   header?: ReactElement;
   footer?: ReactElement;
-  /** In the grid's place when there are no courses. */
-  empty: ReactElement;
+  /** In the grid's place when there are no courses; none leaves the place empty. */
+  empty?: ReactElement | null;
   contentStyle?: StyleProp<ViewStyle>;
+  /** How many cards a row takes where the window has room for them (two unless told); a narrow window takes one. */
+  columns?: number;
+  /** Whether a course that is not active shows a lock on its card. */
+  lockInactive?: boolean;
 }
 
-/** Every course, two to a row in the service's order, on the grey page behind cards. */
-export function CourseGrid({ courses, onCoursePress, header, footer, empty, contentStyle }: CourseGridProps) {
+/**
+ * Every course, two to a row (or as many as the screen asks) in the service's order, on the grey page behind cards. In a window
+ * too narrow for two (a zoomed browser) one card takes each row, so no course name is broken
+ * inside a word.
+ */
+export function CourseGrid({ courses, onCoursePress, header, footer, empty, contentStyle, columns: wanted = 2, lockInactive = false }: CourseGridProps) {
   const { width, height } = useWindowSize();
-  const cellWidth = (width - 2 * PADDING - GAP) / 2;
+  const columns = useNarrowWindow() ? 1 : wanted;
+  const cellWidth = (width - 2 * PADDING - (columns - 1) * GAP) / columns;
   const renderItem = useCallback<ListRenderItem<CourseRecord>>(
-    ({ item }) => <CourseCard course={item} width={cellWidth} onPress={onCoursePress} />,
-    [cellWidth, onCoursePress],
+    ({ item }) => <CourseCard course={item} width={cellWidth} onPress={onCoursePress} lockInactive={lockInactive} />,
+    [cellWidth, onCoursePress, lockInactive],
   );
   return (
     <Screen background={colors.cardPageBackground}>
@@ -48,9 +57,12 @@ export function CourseGrid({ courses, onCoursePress, header, footer, empty, cont
         style={styles.list}
         contentContainerStyle={[styles.content, contentStyle]}
         data={courses}
-        numColumns={2}
+        // A list cannot change its number of columns in place: a new one is drawn.
+        key={columns}
+        numColumns={columns}
         keyExtractor={keyOfCourse}
-        columnWrapperStyle={styles.row}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ItemSeparatorComponent={columns > 1 ? undefined : RowGap}
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
@@ -63,8 +75,13 @@ export function CourseGrid({ courses, onCoursePress, header, footer, empty, cont
   );
 }
 
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  gap: { height: GAP },
   content: { paddingHorizontal: PADDING, paddingBottom: spacing.xxl },
   row: { justifyContent: 'space-between', marginBottom: GAP },
 });

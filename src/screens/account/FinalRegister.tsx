@@ -11,6 +11,7 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useNarrowWindow } from '../../platform/windowSize';
 import type { Id } from '../../service/records';
 import { colors, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -95,10 +96,11 @@ function useFinalRegister() {
 
 export function FinalRegister() {
   const s = useFinalRegister();
+  const narrow = useNarrowWindow();
   return (
     <RegistrationPage>
-      <View style={styles.column}>
-        <AppText style={styles.heading} accessibilityRole="header">
+      <View style={[styles.column, narrow && styles.narrowColumn]}>
+        <AppText style={styles.heading} accessibilityRole="header" aria-level={1}>
           Complete Your Registration
         </AppText>
         <InputRow
@@ -148,13 +150,14 @@ export function FinalRegister() {
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  narrowColumn: { paddingHorizontal: 12 },
   heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderWidth: 2,
-    borderColor: colors.border,
+    borderColor: colors.fieldOutline,
     borderRadius: radii.card,
     paddingHorizontal: 14,
     height: 56,
@@ -162,6 +165,8 @@ const styles = StyleSheet.create({
   fixed: { color: colors.textDim },
   picker: {
     flex: 1,
+    // As narrow as its row, whatever the longest class name: the open list shows each whole.
+    minWidth: 0,
     color: colors.text,
     fontFamily: REGULAR_FACE,
     fontSize: 16,

@@ -3,6 +3,7 @@ import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react
 import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useNarrowWindow } from '../../platform/windowSize';
 import { colors, radii } from '../../theme';
 
 /**
@@ -29,21 +30,39 @@ interface InputRowProps extends TextInputProps {
   testID?: string;
 }
 
+const noSubmit = () => undefined;
+const lineBreaks = /[\r\n]+/g;
+
 /**
  * A bordered row with one text field. The row shows the focus itself, so the browser's own outline
- * around the bare field is turned off.
+ * around the bare field is turned off. In a narrow window (a zoomed browser) the field takes two
+ * lines, so that its placeholder wraps instead of being cut off; it still holds one line of text,
+ * and Enter still submits rather than starting a new line.
  */
 export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
   { leading, icon, borderColor, testID, style, onFocus, onBlur, ...input },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const narrow = useNarrowWindow();
+  const wrapping = narrow
+    ? {
+        multiline: true,
+        numberOfLines: 2,
+        submitBehavior: 'blurAndSubmit' as const,
+        // What react-native-web reads for the same.
+        ...({ blurOnSubmit: true } as object),
+        onSubmitEditing: input.onSubmitEditing ?? noSubmit,
+        onChangeText: (text: string) => input.onChangeText?.(text.replace(lineBreaks, ' ')),
+      }
+    : {};
   return (
     <View
       testID={testID}
       style={[
         styles.row,
-        { borderColor: borderColor ?? (focused ? colors.primary : colors.border) },
+        narrow && styles.narrowRow,
+        { borderColor: borderColor ?? (focused ? colors.primary : colors.fieldOutline) },
         focused && styles.focused,
       ]}
     >
@@ -54,6 +73,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
         // Named by its placeholder unless the caller names it.
         accessibilityLabel={input.placeholder}
         {...input}
+        {...wrapping}
         onFocus={(event) => {
           setFocused(true);
           onFocus?.(event);
@@ -79,6 +99,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 56,
   },
+  narrowRow: { height: undefined, minHeight: 56, paddingHorizontal: 10, paddingVertical: 6, gap: 6 },
   focused: {
     shadowColor: colors.primary,
     shadowOpacity: 0.25,

@@ -6,7 +6,7 @@ import { useShareInfo } from '../../app/ShareInfoProvider';
 import { useMounted } from '../../app/useLoad';
 import { open } from '../../navigation/open';
 import { REGULAR_FACE } from '../../platform/fonts';
-import { useWindowSize } from '../../platform/windowSize';
+import { useNarrowWindow, useWindowSize } from '../../platform/windowSize';
 import { colors, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
@@ -80,10 +80,11 @@ function useLoginScreen() {
 export function LoginScreen() {
   const s = useLoginScreen();
   const { width } = useWindowSize();
+  const narrow = useNarrowWindow();
   const art = Math.min(width - 48, 440);
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, narrow && styles.narrowPage]} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
             source={illustration}
@@ -133,6 +134,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  narrowPage: { paddingHorizontal: 12 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
   illustration: { alignSelf: 'center', marginBottom: 24 },
   countryCode: { fontSize: 17, color: colors.text },

@@ -56,7 +56,7 @@ export function RegisterScreen() {
   return (
     <RegistrationPage dialog={<MessageDialog {...s.message.dialog} buttonLabel="Close" errorIcon />}>
       <View style={styles.panel}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header" aria-level={1}>
           Welcome to orvanta
         </AppText>
         <AppText fontFamily={REGULAR_FACE} style={styles.lead}>

@@ -32,7 +32,7 @@ export function SplashScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.column, { width: column }]}>
           <Image source={appIcon} style={{ width: icon, height: icon }} accessibilityLabel="Orvanta icon" />
-          <AppText style={[styles.name, { fontSize: column * 0.1 }]} accessibilityRole="header">
+          <AppText style={[styles.name, { fontSize: column * 0.1 }]} accessibilityRole="header" aria-level={1}>
             Orvanta
           </AppText>
           <Image

@@ -19,7 +19,7 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { BOLD_FACE, REGULAR_FACE } from '../../platform/fonts';
-import { useWindowSize } from '../../platform/windowSize';
+import { useNarrowWindow, useWindowSize } from '../../platform/windowSize';
 import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
@@ -143,10 +143,11 @@ function useVerifyOTPScreen() {
 export function VerifyOTPScreen() {
   const s = useVerifyOTPScreen();
   const { width } = useWindowSize();
+  const narrow = useNarrowWindow();
   const art = Math.min(width - 48, 400);
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, narrow && styles.narrowPage]} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <Image
             source={illustration}
@@ -154,13 +155,13 @@ export function VerifyOTPScreen() {
             resizeMode="contain"
             accessibilityLabel="A shield holding a four-digit code, with a tick"
           />
-          <AppText style={styles.heading} accessibilityRole="header">
+          <AppText style={styles.heading} accessibilityRole="header" aria-level={1}>
             Verify Your OTP
           </AppText>
           <AppText fontFamily={REGULAR_FACE} style={styles.lead}>
             Enter the OTP sent to your mobile number
           </AppText>
-          <View style={styles.boxes}>
+          <View style={[styles.boxes, narrow && styles.narrowBoxes]}>
             {s.otp.map((box, index) => (
               <TextInput
                 key={index}
@@ -229,12 +230,17 @@ const styles = StyleSheet.create({
   illustration: { alignSelf: 'center', marginBottom: 16 },
   heading: { fontSize: 24, color: colors.text, textAlign: 'center', marginBottom: 8 },
   lead: { fontSize: 15, color: colors.textDim, textAlign: 'center', marginBottom: 24 },
+  narrowPage: { paddingHorizontal: 12 },
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginBottom: 28 },
+  narrowBoxes: { gap: 8 },
+  // The four share the row, up to their full size, so they fit a zoomed window too.
   box: {
-    width: 56,
+    flex: 1,
+    minWidth: 0,
+    maxWidth: 56,
     height: 60,
     borderWidth: 2,
-    borderColor: colors.border,
+    borderColor: colors.fieldOutline,
     borderRadius: radii.card,
     textAlign: 'center',
     fontSize: 24,

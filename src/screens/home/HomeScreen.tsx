@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel } from '../../platform/Carousel';
 import { REGULAR_FACE } from '../../platform/fonts';
@@ -15,6 +15,12 @@ import type { Testimonial } from './requests';
 import { starRow } from './rules';
 import { useHomeScreen } from './useHomeScreen';
 
+/**
+ * A phone's pager has pages of a fixed height, so a long quote stops at six lines there; the
+ * browser's carousel grows with it, so a zoomed page shows it whole.
+ */
+const quoteLines = Platform.OS === 'web' ? undefined : 6;
+
 /** The grid's side padding, which the testimonial cards below it keep too. */
 const PADDING = spacing.lg;
 
@@ -22,9 +28,9 @@ function Stars({ rating }: { rating: unknown }) {
   const stars = starRow(rating);
   const filled = stars.filter(Boolean).length;
   return (
-    <View style={styles.stars} accessible accessibilityLabel={`${filled} of 5 stars`}>
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={`${filled} of 5 stars`}>
       {stars.map((isFilled, index) => (
-        <Ionicons key={index} name={isFilled ? 'star' : 'star-outline'} size={16} color={colors.ratingStar} testID={isFilled ? 'star-filled' : 'star-outline'} />
+        <Ionicons key={index} name={isFilled ? 'star' : 'star-outline'} size={16} color={colors.ratingStar} testID={isFilled ? 'star-filled' : 'star-outline'} aria-hidden />
       ))}
     </View>
   );
@@ -33,7 +39,7 @@ function Stars({ rating }: { rating: unknown }) {
 function TestimonialCard({ testimonial, width }: { testimonial: Testimonial; width: number }) {
   return (
     <View style={[styles.card, { width: width - 2 * PADDING }]}>
-      <AppText fontFamily={REGULAR_FACE} style={styles.quote} numberOfLines={6}>
+      <AppText fontFamily={REGULAR_FACE} style={styles.quote} numberOfLines={quoteLines}>
         {testimonial.message ?? ''}
       </AppText>
       <View style={styles.person}>
@@ -63,7 +69,9 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
   ] as const;
   return (
     <View style={styles.connect}>
-      <AppText style={styles.sectionTitle}>Connect With Us</AppText>
+      <AppText style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
+        Connect With Us
+      </AppText>
       <View style={styles.socialRow}>
         {buttons.map((button) => (
           <Pressable
@@ -73,7 +81,7 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
             accessibilityLabel={button.label}
             style={[styles.socialButton, { backgroundColor: button.color }]}
           >
-            <FontAwesome name={button.icon} size={24} color={colors.onPrimary} />
+            <FontAwesome name={button.icon} size={24} color={colors.onPrimary} aria-hidden />
           </Pressable>
         ))}
       </View>
@@ -85,12 +93,12 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
 function ListHeader({ onSeeAll }: { onSeeAll: () => void }) {
   return (
     <View style={styles.headingRow}>
-      <AppText style={styles.sectionTitle} accessibilityRole="header">
+      <AppText style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Courses
       </AppText>
       <Pressable onPress={onSeeAll} accessibilityRole="button" accessibilityLabel="See All" style={styles.seeAll}>
         <AppText style={styles.seeAllText}>See All</AppText>
-        <Ionicons name="chevron-forward" size={18} color={colors.primary} />
+        <Ionicons name="chevron-forward" size={18} color={colors.primary} aria-hidden />
       </Pressable>
     </View>
   );
@@ -113,7 +121,9 @@ const ListFooter = memo(function ListFooter({ testimonials, width, social }: {
   if (!drawn) return null;
   return (
     <View>
-      <AppText style={[styles.sectionTitle, styles.footerTitle]}>Hear from Our Students</AppText>
+      <AppText style={[styles.sectionTitle, styles.footerTitle]} accessibilityRole="header" aria-level={2}>
+        Hear from Our Students
+      </AppText>
       <View style={styles.carousel}>
         <Carousel
           items={testimonials}
@@ -122,6 +132,7 @@ const ListFooter = memo(function ListFooter({ testimonials, width, social }: {
           keyOf={keyOfTestimonial}
           renderItem={renderTestimonial}
           accessibilityLabel="Testimonials"
+          itemName="Testimonial"
         />
       </View>
       <ConnectWithUs social={social} />
@@ -159,7 +170,8 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginVertical: 24 },
   footerTitle: { marginTop: 20, marginBottom: 12 },
   carousel: { alignItems: 'center' },
-  card: { backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, height: 200, justifyContent: 'space-between' },
+  // As tall as its page, which a browser lets grow with the quote.
+  card: { backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, flexGrow: 1, minHeight: 200, justifyContent: 'space-between' },
   quote: { fontSize: 14, color: colors.text, lineHeight: 20 },
   person: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.imagePlaceholder },
@@ -168,8 +180,9 @@ const styles = StyleSheet.create({
   position: { fontSize: 13, color: colors.textDim },
   stars: { flexDirection: 'row', marginTop: 2 },
   connect: { marginTop: spacing.xxl, backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, alignItems: 'center' },
-  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  socialButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+  // Two to a line in a window too narrow for four.
+  socialRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16, marginTop: 12 },
+  socialButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });
 
 const emptyList = (
