@@ -68,6 +68,11 @@ test.describe('the code boxes', () => {
     const close = button(page, 'Close');
     await expect(close).toBeVisible();
     await expect(close).toBeFocused();
+    // Tab stays in the dialog: its one control, not the boxes behind it nor the browser's own.
+    await page.keyboard.press('Tab');
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(close).toBeFocused();
     await saveScreen(page, 'code-refused');
     await expectAccessible(page, "the code screen's message");
 
@@ -93,6 +98,8 @@ test.describe('the code boxes', () => {
     await button(page, 'Resend OTP').click();
     // Inside the service's waiting time an explicit resend is told how long to wait.
     await expect(text(page, /^Please wait \d+ seconds? before requesting another OTP\.$/)).toBeVisible();
+    // The alert's button has the focus, not the tap area beside the alert.
+    await expect(button(page, 'OK')).toBeFocused();
     await expectAccessible(page, 'the resend alert');
     await button(page, 'OK').click();
     await expect(button(page, 'Resend OTP')).toBeFocused();
