@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '../../theme';
@@ -7,6 +7,7 @@ import { AppModal } from '../../widgets/AppModal';
 import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
 import { Button } from '../../widgets/Button';
+import { DialogMessage } from '../../widgets/DialogFrame';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { Screen } from '../../widgets/Screen';
 import type { FamilyDescription } from '../families/family';
@@ -30,11 +31,12 @@ const ErrorDialog = memo(MessageDialog);
 
 type ArrowIcon = 'arrow-back' | 'arrow-forward' | 'checkmark';
 
-const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, onPress }: {
+const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, dimmed, onPress }: {
   label: string;
-  icon: ArrowIcon;
+  icon?: ArrowIcon;
   iconFirst?: boolean;
   disabled?: boolean;
+  dimmed?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -42,9 +44,9 @@ const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, on
       label={label}
       onPress={onPress}
       disabled={disabled}
-      icon={<Ionicons name={icon} size={20} color={colors.onPrimary} />}
+      icon={icon ? <Ionicons name={icon} size={20} color={colors.onPrimary} /> : undefined}
       iconPosition={iconFirst ? 'start' : 'end'}
-      style={styles.navButton}
+      style={[styles.navButton, dimmed && styles.dimmed]}
     />
   );
 });
@@ -69,6 +71,54 @@ const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button,
   );
 });
 
+type Navigation = FamilyDescription['exam']['navigation'];
+
+/**
+ * Previous and Next, with arrows where the family draws them. On the last question Next becomes
+ * the submission, or stays as Next, disabled (and dimmed where the family says so).
+ */
+const NavRow = memo(function NavRow({ look, index, isLast, onPrevious, onNext, onSubmit }: {
+  look: Navigation;
+  index: number;
+  isLast: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onSubmit: () => void;
+}) {
+  const icon = (name: ArrowIcon) => (look.arrows ? name : undefined);
+  const submits = isLast && look.onLastQuestion === 'submit';
+  return (
+    <View style={styles.navRow}>
+      <NavButton label="Previous" icon={icon('arrow-back')} iconFirst disabled={index === 0} onPress={onPrevious} />
+      {submits ? (
+        <NavButton label="Submit" icon={icon('checkmark')} onPress={onSubmit} />
+      ) : (
+        <NavButton
+          label="Next"
+          icon={icon('arrow-forward')}
+          disabled={isLast}
+          dimmed={isLast && look.onLastQuestion === 'dimmed'}
+          onPress={onNext}
+        />
+      )}
+    </View>
+  );
+});
+
+/** An error modal that only its button closes: back and Escape leave it up. */
+const ButtonOnlyErrorDialog = memo(function ButtonOnlyErrorDialog(props: ComponentProps<typeof MessageDialog>) {
+  return (
+    <AppModal visible={props.visible} onClose={keepOpen} role="alertdialog">
+      <View style={styles.errorBox} accessibilityViewIsModal>
+        <DialogMessage style={styles.errorText}>{props.message}</DialogMessage>
+        <Button label={props.buttonLabel} onPress={props.onClose} style={styles.errorButton} />
+      </View>
+    </AppModal>
+  );
+});
+
+const keepOpen = () => undefined;
+
 /** The loading view of an exam: a busy indicator, on a card over the dimmed page where the family says so. */
 function ExamLoading({ look }: { look: FamilyDescription['exam']['loadingView'] }) {
   if (look === 'plain') return <BusyView label="Loading questions" />;
@@ -87,6 +137,7 @@ export function ExamScreen() {
   const s = useExamScreen(family);
   const { exam } = s;
   const look = family.exam;
+  const ErrorModal = look.errorModalBackCloses ? ErrorDialog : ButtonOnlyErrorDialog;
 
   if (s.loading) return <ExamLoading look={look.loadingView} />;
 
@@ -103,6 +154,11 @@ export function ExamScreen() {
       />
       {question ? (
         <ScrollView contentContainerStyle={styles.body}>
+          {look.aboveQuestion(question, exam.index, count).map((line) => (
+            <AppText key={line} style={styles.aboveQuestion}>
+              {line}
+            </AppText>
+          ))}
           <QuestionText label={look.questionLabel(exam.index)} text={question.question_text} imagePath={look.questionImage(question)} />
           <OptionList
             question={question}
@@ -127,16 +183,18 @@ export function ExamScreen() {
           {exam.explanationShown ? (
             <ExplanationPanel header={look.explanationHeader} text={exam.explanation.text} images={exam.explanation.images} />
           ) : null}
-          <View style={styles.navRow}>
-            <NavButton label="Previous" icon="arrow-back" iconFirst disabled={exam.index === 0} onPress={exam.goToPreviousQuestion} />
-            {exam.isLastQuestion ? (
-              <NavButton label="Submit" icon="checkmark" onPress={s.handleSubmit} />
-            ) : (
-              <NavButton label="Next" icon="arrow-forward" onPress={s.handleNext} />
-            )}
-          </View>
+          <NavRow
+            look={look.navigation}
+            index={exam.index}
+            isLast={exam.isLastQuestion}
+            onPrevious={exam.goToPreviousQuestion}
+            onNext={s.handleNext}
+            onSubmit={s.handleSubmit}
+          />
           <QuestionPalette count={count} current={exam.index} onJump={exam.goToQuestion} />
         </ScrollView>
+      ) : look.emptySet.body ? (
+        <AppText style={styles.emptyBody}>{look.emptySet.body}</AppText>
       ) : null}
       <PassageViewer visible={exam.passage.visible} text={exam.passage.text} onClose={exam.closePassage} />
       <BugReportDialog form={s.bugReport} />
@@ -149,7 +207,7 @@ export function ExamScreen() {
           onBackToHome={s.backToHome}
         />
       ) : null}
-      <ErrorDialog visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
+      <ErrorModal visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
       <SubmittingOverlay visible={s.submitting} text={look.submittingText} />
     </Screen>
   );
@@ -162,6 +220,19 @@ const styles = StyleSheet.create({
   passageButton: { alignSelf: 'flex-start', marginTop: 14 },
   navRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.xl, marginBottom: spacing.sm },
   navButton: { flex: 1, paddingHorizontal: spacing.md },
+  dimmed: { opacity: 0.5 },
+  aboveQuestion: { fontSize: 15, color: colors.textDim, marginBottom: spacing.sm },
+  emptyBody: { fontSize: 16, color: colors.textDim, textAlign: 'center', marginTop: spacing.xxl, marginHorizontal: spacing.lg },
+  errorBox: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: colors.background,
+    borderRadius: radii.dialog,
+    padding: spacing.xxl,
+    alignItems: 'center',
+  },
+  errorText: { fontSize: 16, lineHeight: 23, color: colors.error, textAlign: 'center', marginBottom: 20 },
+  errorButton: { minWidth: 120 },
   noQuestions: {
     width: '100%',
     maxWidth: 360,

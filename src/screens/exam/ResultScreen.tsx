@@ -7,6 +7,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import type { ResultParams } from '../../navigation/types';
 import { shareText } from '../../platform/share';
 import { colors } from '../../theme';
+import { AppText } from '../../widgets/AppText';
 import type { FamilyDescription } from '../families/family';
 import { useFamily } from '../families/useFamily';
 import { AnswerSheetPage, FilterBar, SheetToggle } from './result/AnswerSheet';
@@ -48,25 +49,70 @@ type ResultScreenState = ReturnType<typeof useResultScreen>;
 
 const ResultScreenContext = createContext<ResultScreenState | null>(null);
 
-/** The cards above the answer sheet, in the course result's order. */
+/** The answer sheet's toggle, drawn where the family puts it. */
+function Toggle({ s }: { s: ResultScreenState }) {
+  const { sheetToggle } = s.family.result;
+  return (
+    <SheetToggle
+      shown={s.sheetVisible}
+      onPress={s.toggleSheet}
+      showLabel={sheetToggle.show}
+      hideLabel={sheetToggle.hide}
+      eyeIcon={sheetToggle.eyeIcon}
+    />
+  );
+}
+
+/** What stands above the rows while the sheet shows: its heading, where it has one, and the filters. */
+function SheetTop({ s }: { s: ResultScreenState }) {
+  const { result } = s.family;
+  if (!s.sheetVisible) return null;
+  return (
+    <>
+      {result.sheetHeading ? (
+        <AppText accessibilityRole="header" style={styles.sheetHeading}>
+          {result.sheetHeading}
+        </AppText>
+      ) : null}
+      <FilterBar choices={result.filters.choices} active={s.filter} onSelect={s.setFilter} scrolls={result.filters.scrolls} />
+    </>
+  );
+}
+
+/**
+ * The cards above the answer sheet in the family's order: the result card (holding the toggle
+ * where the family says so, or everything down to the sheet's top), the rank card and the leaderboard.
+ */
 function ResultHeader() {
   const s = useContext(ResultScreenContext);
   if (!s) return null;
   const { result } = s.family;
+  const ranks = (
+    <>
+      <RankCard figures={s.rankFigures} />
+      <Leaderboard entries={s.leaderboard} loading={s.loading} starColour={result.starColour} />
+    </>
+  );
+  const toggle = <Toggle s={s} />;
   return (
     <View>
       <ResultCard
         scoreLabel={result.scoreLabel}
+        scoreInOneText={result.scoreInOneText}
         score={s.score}
         total={s.summary.total}
         rows={s.summaryRows}
         shareLabel={result.shareLabel}
+        shareIcon={result.shareIcon}
         onShare={s.shareResults}
-      />
-      <RankCard figures={s.rankFigures} />
-      <Leaderboard entries={s.leaderboard} loading={s.loading} starColour={result.starColour} />
-      <SheetToggle shown={s.sheetVisible} onPress={s.toggleSheet} showLabel={result.sheetToggle.show} hideLabel={result.sheetToggle.hide} />
-      {s.sheetVisible ? <FilterBar choices={result.filters.choices} active={s.filter} onSelect={s.setFilter} /> : null}
+      >
+        {result.sheetToggle.inResultCard ? toggle : null}
+        {result.oneCard ? ranks : null}
+        {result.oneCard ? <SheetTop s={s} /> : null}
+      </ResultCard>
+      {result.oneCard ? null : ranks}
+      {result.sheetToggle.inResultCard ? null : toggle}
+      {result.oneCard ? null : <SheetTop s={s} />}
     </View>
   );
 }
@@ -82,6 +128,7 @@ export function ResultScreen() {
           rows={s.sheetVisible ? s.visibleRows : null}
           rootPath={s.rootPath}
           emptyText={s.family.result.noRows}
+          look={s.family.result}
         />
       </Animated.View>
     </ResultScreenContext.Provider>
@@ -90,4 +137,5 @@ export function ResultScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.resultPageBackground },
+  sheetHeading: { fontSize: 18, color: colors.text, marginHorizontal: 16, marginTop: 20 },
 });

@@ -2,36 +2,17 @@
 // answers), the bug report, and the result's leaderboard and rank. Each family's description names
 // the paths; the texts a failure shows are the same in every family.
 import { isSet } from '../../service/flags';
-import type { ExplanationRecord, OptionRecord, PassageRecord, QuestionRecord, QuestionSet } from '../../service/questions';
 import type { Id } from '../../service/records';
 import { judgeStatusFirst, judgeStatusOnly, messageOf, recordsIn, request, type RawResponse } from '../../service/request';
 import type { FailureDetails } from '../../service/ServiceError';
+import type { SetReading } from './engine/questionSets';
 import type { AnswerRecord } from './engine/submission';
 import { NO_MESSAGE, type LeaderboardEntry, type RankRecord } from './result/leaderboard';
 
-/**
- * A question set. A body without a list of questions counts as a set with none, so the screen says
- * there are no questions rather than failing on a missing member. Of every list the set draws
- * (questions, their options, passages, explanations and their pictures) only the records count.
- */
-export async function fetchQuestionSet(path: string, token: string): Promise<QuestionSet> {
+/** A question set, read by the family's reader; a refused status fails with the shared text. */
+export async function fetchQuestionSet(path: string, token: string, read: (body: unknown) => SetReading): Promise<SetReading> {
   const response = await request(path, { token });
-  const body = judgeStatusFirst(response, { failure: 'Failed to fetch questions' }) as Partial<QuestionSet> | null;
-  const set = body && typeof body === 'object' ? body : {};
-  const questions = recordsIn<QuestionRecord>(set.questions).map((question) => ({
-    ...question,
-    options: recordsIn<OptionRecord>(question.options),
-  }));
-  const readSet = { ...set, questions } as QuestionSet;
-  if (set.passages !== undefined) readSet.passages = recordsIn<PassageRecord>(set.passages);
-  if (set.explanations !== undefined) {
-    readSet.explanations = recordsIn<ExplanationRecord>(set.explanations).map((explanation) =>
-      explanation.explanation_images === undefined
-        ? explanation
-        : { ...explanation, explanation_images: recordsIn(explanation.explanation_images) },
-    );
-  }
-  return readSet;
+  return read(judgeStatusFirst(response, { failure: 'Failed to fetch questions' }));
 }
 
 /** Opens an attempt and returns its id; a refusal shows what the service answered. */

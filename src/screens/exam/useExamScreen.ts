@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
@@ -34,18 +34,14 @@ function useStableBugReport(road: BugReportRoad, questionId: Id | undefined) {
   );
 }
 
-/** The elapsed clock of a family whose own clock is not built is no clock at all. */
-const noClock = () => 0;
-
 /** An exam of the family on its route: its questions, clock, answers, bug report and hand-in. */
 export function useExamScreen(family: FamilyDescription) {
-  const { mocktest_id, language } = (useRoute().params ?? {}) as ExamParams;
+  const params = (useRoute().params ?? {}) as ExamParams;
+  const { mocktest_id, language } = params;
   const { user, studentData } = useAuth();
   const token = user?.token;
   const { exam: rules, paths } = family;
   const engine = useExamEngine(rules.rules);
-  const useClock = rules.useClock ?? noClock;
-  const elapsed = useClock();
   const [errorMessage, setErrorMessage] = useState('');
   const [errorVisible, setErrorVisible] = useState(false);
   const [noQuestions, setNoQuestions] = useState(false);
@@ -57,31 +53,48 @@ export function useExamScreen(family: FamilyDescription) {
     setErrorVisible(true);
   }, []);
   const closeModal = useCallback(() => setErrorVisible(false), []);
-  const { submitting, submit } = useSubmission(rules.submission, paths, showError);
+  const { submitting, submitted, submit } = useSubmission(rules.submission, paths, showError);
 
+  // Taken once, with the screen: the clock's start does not follow later changes of the route.
+  const [clockStart] = useState(() => rules.clock.start(params));
   const missingTest = rules.missingTest !== null && !hasId(mocktest_id);
+  const startError = missingTest ? rules.missingTest : 'error' in clockStart ? clockStart.error : null;
   useLoad(() => {
-    if (missingTest && rules.missingTest !== null) showError(rules.missingTest);
-  }, [missingTest, rules, user]);
+    if (startError !== null) showError(startError);
+  }, [startError, user]);
 
   // Without a sign-in nothing is asked for, and the busy indicator stays.
   const questionSet = useResource(
-    !missingTest && token && hasId(mocktest_id) ? () => fetchQuestionSet(paths.questions(mocktest_id, language), token) : null,
+    !missingTest && token && hasId(mocktest_id)
+      ? () => fetchQuestionSet(paths.questions(mocktest_id, language), token, rules.readSet)
+      : null,
     [mocktest_id, language, user],
     { initial: null, onFailure: (error) => showError(describeError(error)) },
   );
   // A set that arrives goes into the exam in the same render, so the exam never draws empty in between.
-  const set = questionSet.data;
-  const [taken, setTaken] = useState(set);
-  if (set !== taken) {
-    setTaken(set);
-    if (set && set.questions.length === 0) setNoQuestions(true);
+  const reading = questionSet.data;
+  const [taken, setTaken] = useState(reading);
+  if (reading !== taken) {
+    setTaken(reading);
+    const set = reading?.set;
+    if (reading?.error) showError(reading.error);
+    if (set && set.questions.length === 0 && rules.emptySet.modal) setNoQuestions(true);
     else if (set) engine.loadSet(set);
   }
 
   // An exam whose questions never came (a failed load, an empty set) has nothing to hand in: it
   // records no attempt, which would otherwise stand on the leaderboard as an empty one.
   const canSubmit = engine.questions.length > 0;
+
+  // The clock's end is the hand-in, exactly as "Submit" does it; the clock is read for the time taken.
+  const clockEnd = useRef<() => void>(() => undefined);
+  const onClockEnd = useCallback(() => clockEnd.current(), []);
+  const elapsed = rules.useClock({
+    startSeconds: 'seconds' in clockStart ? clockStart.seconds : null,
+    busy: submitting,
+    done: submitted,
+    onEnd: onClockEnd,
+  });
 
   // Stable, as the header and the last question's button take it: the clock would otherwise redraw them.
   const handleSubmit = useStableHandler(() => {
@@ -114,6 +127,10 @@ export function useExamScreen(family: FamilyDescription) {
     });
   });
 
+  useEffect(() => {
+    clockEnd.current = handleSubmit;
+  }, [handleSubmit]);
+
   /** Next, or on the last question the submission. */
   const handleNext = useStableHandler(() => (engine.isLastQuestion ? handleSubmit() : engine.goToNextQuestion()));
 
@@ -125,7 +142,10 @@ export function useExamScreen(family: FamilyDescription) {
   }, []);
 
   const backAction = useLeaveConfirmation(() => {
-    if (errorVisible) closeModal();
+    // Where only "Close" closes the error modal, back leaves it up and does nothing else.
+    if (errorVisible) {
+      if (rules.errorModalBackCloses) closeModal();
+    }
     else if (engine.passage.visible) engine.closePassage();
     else if (bugReport.visible) bugReport.closeBugReport();
     else if (noQuestions) setNoQuestions(false);

@@ -174,8 +174,8 @@ describe('the exams of each family', () => {
     ['pyq', right, chose(null), { icon: null, disabled: false }],
     ['pyq', right, chose(2), { icon: null, disabled: true, background: colors.answerCorrectBackground, said: 'correct' }],
     ['pyq', wrong, chose(2), { icon: 'cross', disabled: true, background: colors.answerWrongBackground, said: 'your answer, wrong' }],
-    // A choice that can still change says nothing of right or wrong: it is a pressed toggle.
-    ['mock', wrong, chose(2), { icon: null, disabled: false, background: colors.answerChosenBackground, pressed: true }],
+    // A choice that can still change says nothing of right or wrong: it is a pressed toggle, "your answer".
+    ['mock', wrong, chose(2), { icon: null, disabled: false, background: colors.answerChosenBackground, pressed: true, said: 'your answer' }],
     ['mock', right, chose(2), { icon: null, disabled: false, background: undefined, pressed: false }],
   ] as const)('the %s exam draws %j with the choice %j as %j', (name, option, entry, look) => {
     expect(families[name].exam.optionLook(option, entry)).toEqual(look);

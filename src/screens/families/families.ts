@@ -17,11 +17,12 @@ import {
 } from '../catalogue/testList';
 import { useCourseTestList } from '../catalogue/useCourseTestList';
 import type { BugCheck } from '../exam/BugReportForm';
+import { fromTimeLimit, fromZero, useCountdown, useElapsedSeconds } from '../exam/engine/clock';
 import type { ExamRules } from '../exam/engine/examState';
 import { choiceLook, feedbackLook, markedFeedbackLook } from '../exam/engine/optionLook';
 import { courseOptionImage, courseQuestionImage, singleImagePath } from '../exam/engine/images';
+import { readQuestionList, readSections } from '../exam/engine/questionSets';
 import { requireEveryAnswer, requireEverySuccess, type SubmissionRoad } from '../exam/engine/submission';
-import { useElapsedSeconds } from '../exam/engine/useElapsedSeconds';
 import {
   keyedFilters,
   mockShareMessage,
@@ -185,8 +186,9 @@ const course: FamilyDescription = {
     rules: practiceRules,
     submission: { attemptBody: timedAttempt, sendAnswers: requireEveryAnswer },
     bugChecks: typeBeforeText,
-    clock: { counts: 'up', text: elapsedText },
+    clock: { counts: 'up', text: elapsedText, start: fromZero },
     useClock: useElapsedSeconds,
+    readSet: readQuestionList,
     missingTest: 'Invalid category ID',
     headerPosition: questionOfCount,
     aboveQuestion: () => [],
@@ -216,8 +218,10 @@ const course: FamilyDescription = {
       { value: 'timeTaken', label: 'Time Taken', icon: summaryIcons.timeTaken },
     ],
     shareLabel: 'Share Results',
+    shareIcon: true,
     shareMessage: (summary) => shareMessage(summary),
     sheetToggle: { show: 'View Solution', hide: 'Hide Solution', inResultCard: false },
+    oneCard: false,
     sheetHeading: null,
     filters: { choices: keyedFilters, scrolls: true },
     questionLine: 'heading',
@@ -301,7 +305,9 @@ const mock: FamilyDescription = {
       sendAnswers: requireEveryAnswer,
     },
     bugChecks: ['typeChosen', 'typeNotUnchosen', 'described'],
-    clock: { counts: 'down', text: countdownText },
+    clock: { counts: 'down', text: countdownText, start: fromTimeLimit },
+    useClock: useCountdown,
+    readSet: readSections,
     missingTest: null,
     headerPosition: () => null,
     aboveQuestion: (question, index, count) => ['Section: ' + (question.section_name ?? ''), questionOfCount(index, count)],
@@ -333,9 +339,11 @@ const mock: FamilyDescription = {
       { value: 'percentage', label: 'Percentage:', icon: summaryIcons.percentage },
     ],
     shareLabel: 'Share Result',
+    shareIcon: true,
     shareMessage: mockShareMessage,
     // The label stays as it is when the sheet opens.
-    sheetToggle: { show: 'View Answer Sheet', hide: 'View Answer Sheet', inResultCard: true },
+    sheetToggle: { show: 'View Answer Sheet', hide: 'View Answer Sheet', inResultCard: true, eyeIcon: true },
+    oneCard: false,
     sheetHeading: 'Answer Sheet',
     filters: { choices: wordedFilters, scrolls: false },
     questionLine: 'numbered',
@@ -428,8 +436,10 @@ const pyq: FamilyDescription = {
       { value: 'notAttempted', label: 'Not Attempted', icon: { set: 'ionicons', name: 'alert-circle', colour: colors.resultNotAttemptedIconAmber } },
     ],
     shareLabel: 'Share Result',
+    shareIcon: false,
     shareMessage: paperShareMessage,
     sheetToggle: { show: 'View Answer Sheet', hide: 'Hide Answer Sheet', inResultCard: true },
+    oneCard: true,
     sheetHeading: null,
     filters: { choices: wordedFilters, scrolls: true },
     questionLine: 'numberAbove',

@@ -13,7 +13,9 @@ import type { CategoryRecord } from '../catalogue/rules';
 import type { CardTap, MarkRules, TapContext, TestMarks } from '../catalogue/testList';
 import type { TestListState } from '../catalogue/useCourseTestList';
 import type { BugCheck } from '../exam/BugReportForm';
+import type { ClockInput, ClockStart } from '../exam/engine/clock';
 import type { ExamRules } from '../exam/engine/examState';
+import type { SetReading } from '../exam/engine/questionSets';
 import type { OptionLook } from '../exam/engine/optionLook';
 import type { SubmissionRoad } from '../exam/engine/submission';
 import type { FilterChoice, ResultSummary, SummaryRowSpec } from '../exam/resultRules';
@@ -133,10 +135,15 @@ export interface ExamDescription {
   submission: SubmissionRoad;
   /** The order of the bug report's three checks. */
   bugChecks: readonly BugCheck[];
-  /** Up from 0, or down from the test's time limit (submitting itself at zero). */
-  clock: { counts: 'up' | 'down'; text(seconds: number): string };
-  /** Whole seconds for the clock; absent until the family's own clock is built. */
-  useClock?: () => number;
+  /**
+   * Up from 0, or down from the test's time limit (submitting itself at zero): its text, and its
+   * starting value from the route, or the error that an unusable one shows instead of a clock.
+   */
+  clock: { counts: 'up' | 'down'; text(seconds: number): string; start(params: ExamParams): ClockStart };
+  /** Whole seconds for the clock, which calls `onEnd` where the family's clock ends the exam. */
+  useClock: (input: ClockInput) => number;
+  /** A set's answer read into the exam's set, with the error a partly usable one shows. */
+  readSet(body: unknown): SetReading;
   /** The error of an exam opened without `mocktest_id`; null makes no check. */
   missingTest: string | null;
   /** "Question 3 of 20" in the header; null where the family shows none there. */
@@ -169,9 +176,13 @@ export interface ResultDescription {
   scoreInOneText: boolean;
   summaryRows: readonly SummaryRowSpec[];
   shareLabel: string;
+  /** Whether the share button carries the share icon. */
+  shareIcon: boolean;
   shareMessage(summary: ResultSummary, score: string): string;
-  /** The answer sheet's toggle: its two labels and where it stands. */
-  sheetToggle: { show: string; hide: string; inResultCard: boolean };
+  /** The answer sheet's toggle: its two labels, where it stands and whether an eye leads it. */
+  sheetToggle: { show: string; hide: string; inResultCard: boolean; eyeIcon?: boolean };
+  /** The rank card, the leaderboard and the sheet's top inside the result card, not below it. */
+  oneCard: boolean;
   sheetHeading: string | null;
   filters: { choices: FilterChoice[]; scrolls: boolean };
   /** The question line of a sheet row: "Question n" above the text, "n. " before it, or "n." alone above it. */

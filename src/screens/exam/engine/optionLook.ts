@@ -43,5 +43,11 @@ export function markedFeedbackLook(option: OptionRecord, entry: AnswerEntry | un
 /** A choice that can change: the chosen option is highlighted, nothing shows right or wrong. */
 export function choiceLook(option: OptionRecord, entry: AnswerEntry | undefined): OptionLook {
   const chosen = hasId(entry?.selectedOptionId) && option.option_id === entry.selectedOptionId;
-  return { background: chosen ? colors.answerChosenBackground : undefined, icon: null, disabled: false, pressed: chosen };
+  return {
+    background: chosen ? colors.answerChosenBackground : undefined,
+    icon: null,
+    disabled: false,
+    pressed: chosen,
+    said: chosen ? 'your answer' : undefined,
+  };
 }

@@ -10,6 +10,8 @@ import { submitExam, type SubmissionInput, type SubmissionOutcome, type Submissi
  */
 export function useSubmission(road: SubmissionRoad, paths: SubmissionPaths, onFailure: (message: string) => void) {
   const [submitting, setSubmitting] = useState(false);
+  // Set with the result's opening, in the same render, so a clock at its end never submits again.
+  const [submitted, setSubmitted] = useState(false);
   const running = useRef(false);
   const mounted = useMounted();
 
@@ -20,7 +22,10 @@ export function useSubmission(road: SubmissionRoad, paths: SubmissionPaths, onFa
     try {
       const outcome = await submitExam(road, paths, input);
       // An exam left while its answers were sending opens no result.
-      if (mounted()) onSuccess(outcome);
+      if (mounted()) {
+        setSubmitted(true);
+        onSuccess(outcome);
+      }
     } catch (error) {
       if (mounted()) onFailure(describeError(error));
     } finally {
@@ -29,5 +34,5 @@ export function useSubmission(road: SubmissionRoad, paths: SubmissionPaths, onFa
     }
   };
 
-  return { submitting, submit };
+  return { submitting, submitted, submit };
 }

@@ -11,6 +11,7 @@ import { REGULAR_FACE } from '../../../platform/fonts';
 import { fileUrl } from '../../../service/files';
 import { hasId, sameId } from '../../../service/flags';
 import type { OptionRecord } from '../../../service/questions';
+import type { ResultDescription } from '../../families/family';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
 import { logImageFailure } from '../engine/images';
@@ -32,10 +33,12 @@ export interface SheetToggleProps {
   onPress: () => void;
   showLabel: string;
   hideLabel: string;
+  /** An eye before the label in place of the chevron after it. */
+  eyeIcon?: boolean;
 }
 
 // Drawn here rather than with Button, which has no way to say that the sheet it opens is open.
-export function SheetToggle({ shown, onPress, showLabel, hideLabel }: SheetToggleProps) {
+export function SheetToggle({ shown, onPress, showLabel, hideLabel, eyeIcon }: SheetToggleProps) {
   const label = shown ? hideLabel : showLabel;
   return (
     <Pressable
@@ -45,8 +48,9 @@ export function SheetToggle({ shown, onPress, showLabel, hideLabel }: SheetToggl
       aria-expanded={shown}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
     >
+      {eyeIcon ? <Ionicons name="eye" size={20} color={colors.onPrimary} style={styles.eye} aria-hidden /> : null}
       <AppText style={styles.toggleText}>{label}</AppText>
-      <Ionicons name={shown ? 'chevron-up' : 'chevron-down'} size={20} color={colors.onPrimary} aria-hidden />
+      {eyeIcon ? null : <Ionicons name={shown ? 'chevron-up' : 'chevron-down'} size={20} color={colors.onPrimary} aria-hidden />}
     </Pressable>
   );
 }
@@ -55,27 +59,23 @@ export interface FilterBarProps {
   choices: FilterChoice[];
   active: ResultFilter;
   onSelect: (filter: ResultFilter) => void;
+  /** A row that scrolls sideways, or one that stays put and shares the width. */
+  scrolls?: boolean;
 }
 
 /**
  * The filters as a row of tabs: one stop for Tab, on the picked filter; the arrows, Home and End
  * move along the row, and Space or Enter picks the filter that has the focus.
  */
-export function FilterBar({ choices, active, onSelect }: FilterBarProps) {
+export function FilterBar({ choices, active, onSelect, scrolls = true }: FilterBarProps) {
   const tabs = useRef<(View | null)[]>([]);
   const moveFocus = (index: number, key: string) => {
     const target = rovingTarget(key, index, choices.length);
     if (target !== null) tabs.current[target]?.focus();
     return target !== null;
   };
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.filters}
-      accessibilityRole="tablist"
-    >
-      {choices.map((choice, index) => {
+  const tabsOf = () =>
+      choices.map((choice, index) => {
         const selected = choice.key === active;
         const tint = selected ? colors.onPrimary : colors.primary;
         return (
@@ -96,10 +96,20 @@ export function FilterBar({ choices, active, onSelect }: FilterBarProps) {
             style={[styles.filter, selected && styles.filterActive]}
           >
             {choice.icon ? <Ionicons name={choice.icon} size={16} color={tint} aria-hidden /> : null}
-            <AppText style={[styles.filterText, { color: tint }]}>{choice.label}</AppText>
+            <AppText style={[styles.filterText, choice.icon ? styles.afterIcon : null, { color: tint }]}>{choice.label}</AppText>
           </KeyedPressable>
         );
-      })}
+      });
+  if (!scrolls) {
+    return (
+      <View style={[styles.filters, styles.fixedFilters]} accessibilityRole="tablist">
+        {tabsOf()}
+      </View>
+    );
+  }
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} accessibilityRole="tablist">
+      {tabsOf()}
     </ScrollView>
   );
 }
@@ -128,48 +138,68 @@ function ExplanationBox({ explanation, rootPath }: { explanation: RowExplanation
   );
 }
 
-const markStyle = {
-  correct: { backgroundColor: colors.answerCorrectBackground },
-  chosenWrong: { backgroundColor: colors.answerWrongBackground },
-  plain: null,
-};
+/** How a family draws its sheet's rows. */
+export type SheetLook = Pick<ResultDescription, 'questionLine' | 'optionLetters' | 'marking'>;
 
 interface OptionProps {
   row: AnswerSheetRow;
   option: OptionRecord;
   index: number;
+  look: SheetLook;
 }
 
-function LetteredOption({ row, option, index }: OptionProps) {
+const markIcons = {
+  correct: { name: 'checkmark-circle', colour: colors.resultCorrectIcon },
+  chosenWrong: { name: 'close-circle', colour: colors.resultIncorrectIcon },
+} as const;
+
+function SheetOption({ row, option, index, look }: OptionProps) {
   const mark = optionMark(row, option);
   const bold = mark === 'correct';
   const chosen = hasId(row.selectedOptionId) && sameId(option.option_id, row.selectedOptionId);
   const said = answerSaid(chosen, mark === 'correct');
+  const lettered = look.optionLetters === 'position' && !isHTML(option.option_name);
+  const icon = look.marking.icons && mark !== 'plain' ? markIcons[mark] : null;
+  const background = mark === 'plain' ? undefined : look.marking[mark];
   return (
-    <View style={[styles.option, markStyle[mark]]} testID={`option-${option.option_id}-${mark}`}>
+    <View style={[styles.option, { backgroundColor: background }]} testID={`option-${option.option_id}-${mark}`}>
       <RichText
-        text={isHTML(option.option_name) ? option.option_name : optionLetter(index) + '. ' + option.option_name}
+        text={lettered ? optionLetter(index) + '. ' + option.option_name : option.option_name}
         bold={bold}
-        style={styles.optionText}
+        style={[styles.optionText, icon ? styles.optionTextBeside : null]}
       />
+      {icon ? <Ionicons name={icon.name} size={20} color={icon.colour} testID={`mark-${mark}`} aria-hidden /> : null}
       {said ? <SpokenOnly>{', ' + said}</SpokenOnly> : null}
     </View>
+  );
+}
+
+/** "Question n" above the text, "n." alone above it, or "n. " before it (an HTML question without it). */
+function QuestionLine({ row, line }: { row: AnswerSheetRow; line: SheetLook['questionLine'] }) {
+  if (line === 'numbered') {
+    return <RichText text={isHTML(row.question) ? row.question : row.serialNo + '. ' + row.question} style={styles.question} />;
+  }
+  return (
+    <>
+      <AppText style={styles.serial}>{line === 'heading' ? 'Question ' + row.serialNo : row.serialNo + '.'}</AppText>
+      <RichText text={row.question} style={styles.question} />
+    </>
   );
 }
 
 export interface SheetRowProps {
   row: AnswerSheetRow;
   rootPath: string;
+  look: SheetLook;
 }
 
-/** One question of the course sheet: its heading and text, its lettered options, its explanation. */
-export const CourseSheetRow = memo(function CourseSheetRow({ row, rootPath }: SheetRowProps) {
+/** One question of the sheet: its line, its options marked as the family marks them, its explanation. */
+export const SheetRow = memo(function SheetRow({ row, rootPath, look }: SheetRowProps) {
   return (
     <View style={[cardStyle.card, styles.row]}>
-      <AppText style={styles.serial}>{'Question ' + row.serialNo}</AppText>
-      <RichText text={row.question} style={styles.question} />
+      <QuestionLine row={row} line={look.questionLine} />
       {row.options.map((option, index) => (
-        <LetteredOption key={String(option.option_id)} row={row} option={option} index={index} />
+        <SheetOption key={String(option.option_id)} row={row} option={option} index={index} look={look} />
       ))}
       <ExplanationBox explanation={row.explanation} rootPath={rootPath} />
     </View>
@@ -186,7 +216,7 @@ export interface AnswerSheetPageProps {
   rows: AnswerSheetRow[] | null;
   rootPath: string | undefined;
   emptyText: string;
-  Row?: ComponentType<SheetRowProps>;
+  look: SheetLook;
 }
 
 export const AnswerSheetPage = memo(function AnswerSheetPage({
@@ -194,14 +224,14 @@ export const AnswerSheetPage = memo(function AnswerSheetPage({
   rows,
   rootPath,
   emptyText,
-  Row = CourseSheetRow,
+  look,
 }: AnswerSheetPageProps) {
   const base = rootPath ?? settings.questionImageBaseUrl;
   const drawn = useRowsDrawn(rows);
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <Header />
-      {rows?.slice(0, drawn).map((row) => <Row key={String(row.serialNo)} row={row} rootPath={base} />)}
+      {rows?.slice(0, drawn).map((row) => <SheetRow key={String(row.serialNo)} row={row} rootPath={base} look={look} />)}
       {rows?.length === 0 ? (
         <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
           {emptyText}
@@ -237,11 +267,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   filterActive: { backgroundColor: colors.primary },
-  filterText: { fontSize: 14, marginLeft: 4 },
+  fixedFilters: { flexDirection: 'row', flexWrap: 'wrap' },
+  filterText: { fontSize: 14 },
+  afterIcon: { marginLeft: 4 },
+  eye: { marginRight: 8 },
   row: { paddingBottom: 12 },
   serial: { fontSize: 14, color: colors.primary, marginBottom: 6 },
   question: { fontSize: 16, color: colors.text, marginBottom: 10 },
   option: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 8,
@@ -249,7 +284,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     marginBottom: 6,
   },
-  optionText: { fontSize: 15, color: colors.text },
+  optionText: { flexShrink: 1, fontSize: 15, color: colors.text },
+  optionTextBeside: { flex: 1, marginRight: 8 },
   explanation: {
     marginTop: 8,
     padding: 12,
@@ -260,6 +296,6 @@ const styles = StyleSheet.create({
   },
   explanationTitle: { fontSize: 15, color: colors.primary, marginBottom: 6 },
   explanationText: { fontSize: 15, color: colors.text },
-  explanationImage: { width: 200, height: 200, marginTop: 8 },
+  explanationImage: { width: 200, height: 200, maxWidth: '100%', marginTop: 8 },
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginTop: 24, marginHorizontal: 16 },
 });

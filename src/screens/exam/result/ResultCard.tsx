@@ -20,13 +20,27 @@ export interface ResultCardProps {
   total: number;
   rows: SummaryRow[];
   shareLabel: string;
+  shareIcon?: boolean;
   onShare: () => void;
+  /** The label, the score and "OUT OF" on three lines of one text. */
+  scoreInOneText?: boolean;
   /** What a variant adds below the share button, such as its answer sheet toggle. */
   children?: ReactNode;
 }
 
 /** The score in large figures over the question count, the summary rows and the share button. */
-export const ResultCard = memo(function ResultCard({ scoreLabel, score, total, rows, shareLabel, onShare, children }: ResultCardProps) {
+export const ResultCard = memo(function ResultCard({
+  scoreLabel,
+  score,
+  total,
+  rows,
+  shareLabel,
+  shareIcon = true,
+  onShare,
+  scoreInOneText = false,
+  children,
+}: ResultCardProps) {
+  const outOf = 'OUT OF ' + total;
   return (
     <View style={cardStyle.card}>
       <View style={styles.scoreBlock}>
@@ -34,8 +48,10 @@ export const ResultCard = memo(function ResultCard({ scoreLabel, score, total, r
           {scoreLabel}
           {'\n'}
           <AppText style={styles.score}>{score}</AppText>
+          {scoreInOneText ? '\n' : null}
+          {scoreInOneText ? <AppText style={styles.outOf}>{outOf}</AppText> : null}
         </AppText>
-        <AppText style={styles.outOf}>{'OUT OF ' + total}</AppText>
+        {scoreInOneText ? null : <AppText style={styles.outOf}>{outOf}</AppText>}
       </View>
       {rows.map((row) => (
         <View key={row.label} style={styles.row} testID={'summary-' + row.label}>
@@ -51,7 +67,7 @@ export const ResultCard = memo(function ResultCard({ scoreLabel, score, total, r
       <Button
         label={shareLabel}
         onPress={onShare}
-        icon={<Ionicons name="share-social" size={20} color={colors.onPrimary} aria-hidden />}
+        icon={shareIcon ? <Ionicons name="share-social" size={20} color={colors.onPrimary} aria-hidden /> : undefined}
         iconPosition="start"
         style={styles.share}
       />
