@@ -27,3 +27,19 @@ export async function signIn(page: Page, request: APIRequestContext, mobile: str
   await button(page, 'Verify OTP').click();
   await expect(text(page, 'Courses')).toBeVisible({ timeout: 15_000 });
 }
+
+/** Registers a new student for `mobile`, a number no account has yet, and waits for the home tab. */
+export async function registerStudent(page: Page, request: APIRequestContext, mobile: string, name = 'Kiran Baruah'): Promise<void> {
+  await openCodeScreen(page, mobile);
+  const otp = await waitForOtp(request, mobile);
+  await visible(page.getByLabel('OTP digit 1 of 4')).click();
+  await page.keyboard.type(otp, { delay: 30 });
+  await button(page, 'Verify OTP').click();
+  await expect(text(page, 'Complete Your Registration')).toBeVisible();
+  await visible(page.getByPlaceholder('Full Name')).fill(name);
+  await visible(page.getByTestId('class-picker')).selectOption({ label: 'Graduate' });
+  await button(page, 'Register').click();
+  await expect(text(page, 'Registration completed successfully')).toBeVisible();
+  await button(page, 'OK').click();
+  await expect(text(page, 'Courses')).toBeVisible({ timeout: 15_000 });
+}

@@ -2,5 +2,5 @@
 export { expect, test } from '@playwright/test';
 export { button, saveScreen, tab, text, visible } from './screen';
 export { latestMessage, waitForOtp } from './outbox';
-export { openCodeScreen, signIn } from './signIn';
+export { openCodeScreen, registerStudent, signIn } from './signIn';
 export { expectAccessible } from './accessibility';
