@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { ClassScreen } from '../screens/class/ClassScreen';
+import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { tabTable } from './routes';
@@ -26,6 +27,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The five main tabs; back on the first screen of any other tab selects Home. */
 export function TabsNavigator() {
+  const compact = useCompactWindow();
   return (
     <Tabs.Navigator
       id={TABS_ID}
@@ -37,6 +39,10 @@ export function TabsNavigator() {
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.tabInactive,
           tabBarStyle,
+          // A narrow window leaves each tab a few pixels more than "Profile" needs: the label may
+          // use the button's own padding at its sides (past the one-line text's cap at its box's
+          // width) rather than end in an ellipsis.
+          ...(compact ? { tabBarLabelStyle: { marginHorizontal: -5, maxWidth: COMPACT_WIDTH } } : {}),
           tabBarIcon: ({ focused, color, size }) => (
             <Ionicons name={(focused ? icon : `${icon}-outline`) as IconName} color={color} size={size} />
           ),

@@ -34,6 +34,15 @@ export function HomeHeader() {
   );
 }
 
+/** A stack header's title that may take two lines, in the header title's own look. */
+export function WrappingTitle({ children }: { children: string }) {
+  return (
+    <AppText style={styles.title} accessibilityRole="header" aria-level={1} numberOfLines={2}>
+      {children}
+    </AppText>
+  );
+}
+
 /** The white arrow of a result screen, which returns to the first screen of its stack. */
 export function ResultsArrow({ onPress }: { onPress: () => void }) {
   return (
@@ -59,4 +68,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 20, color: colors.primary },
   menuButton: { padding: 4 },
   arrow: { paddingHorizontal: 8, paddingVertical: 4 },
+  title: { fontSize: 20, lineHeight: 25, color: colors.onPrimary },
 });

@@ -11,7 +11,7 @@ import { AppText } from '../../widgets/AppText';
 import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { TextLink } from '../../widgets/TextLink';
 import { colors } from '../../theme';
-import { ChoiceButtons } from './ChoiceButtons';
+import { ChoiceButtons, useDialogBoxStyle } from './ChoiceButtons';
 import { LanguagePicker } from './LanguagePicker';
 import { useLanguageList } from './useLanguageList';
 
@@ -78,7 +78,7 @@ export function useDeclaration({ courseId, model, onConfirm }: StartDialogProps)
 export function DeclarationModal(props: StartDialogProps) {
   const s = useDeclaration(props);
   return (
-    <DialogFrame visible={props.visible} onClose={props.onClose}>
+    <DialogFrame visible={props.visible} onClose={props.onClose} style={useDialogBoxStyle()}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <DialogTitle>Declaration</DialogTitle>
         <LanguagePicker prompt="Please select your preferred language for the questions:" choice={s} testID="declaration-language" />

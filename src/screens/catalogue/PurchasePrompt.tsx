@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { REGULAR_FACE } from '../../platform/fonts';
-import { AppText } from '../../widgets/AppText';
-import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { DialogFrame, DialogMessage, DialogTitle } from '../../widgets/DialogFrame';
 import { colors } from '../../theme';
-import { ChoiceButtons } from './ChoiceButtons';
+import { ChoiceButtons, useDialogBoxStyle } from './ChoiceButtons';
 
 export interface PurchasePromptProps {
   visible: boolean;
@@ -22,12 +20,10 @@ export interface PurchasePromptProps {
 /** Offers the payment plans for a test the student cannot open; each list supplies its own texts. */
 export function PurchasePrompt({ visible, icon, title, message, buyLabel, onBuy, onCancel }: PurchasePromptProps) {
   return (
-    <DialogFrame visible={visible} onClose={onCancel} style={styles.box}>
+    <DialogFrame visible={visible} onClose={onCancel} style={[styles.box, useDialogBoxStyle()]}>
       <MaterialIcons name={icon} size={48} color={colors.primary} style={styles.icon} aria-hidden />
       {title ? <DialogTitle>{title}</DialogTitle> : null}
-      <AppText fontFamily={REGULAR_FACE} style={styles.message}>
-        {message}
-      </AppText>
+      <DialogMessage style={styles.message}>{message}</DialogMessage>
       <ChoiceButtons go={buyLabel} stay="Cancel" onGo={onBuy} onStay={onCancel} />
     </DialogFrame>
   );

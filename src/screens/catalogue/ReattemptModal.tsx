@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
-import { REGULAR_FACE } from '../../platform/fonts';
+import { BOLD_FACE, REGULAR_FACE } from '../../platform/fonts';
 import { describeError } from '../../service/ServiceError';
 import { AppText } from '../../widgets/AppText';
-import { DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
+import { DialogFrame, DialogMessage, DialogTitle } from '../../widgets/DialogFrame';
 import { colors } from '../../theme';
-import { ChoiceButtons } from './ChoiceButtons';
+import { ChoiceButtons, useDialogBoxStyle } from './ChoiceButtons';
 import type { StartDialogProps } from './DeclarationModal';
 import { LanguagePicker } from './LanguagePicker';
 import { useLanguageList } from './useLanguageList';
@@ -44,7 +44,7 @@ export function useReattempt({ courseId, model, onConfirm }: StartDialogProps) {
 export function ReattemptModal(props: StartDialogProps) {
   const s = useReattempt(props);
   return (
-    <DialogFrame visible={props.visible} onClose={props.onClose}>
+    <DialogFrame visible={props.visible} onClose={props.onClose} style={useDialogBoxStyle()}>
       <DialogTitle>Reattempt Mock Test</DialogTitle>
       {s.error ? (
         <AppText fontFamily={REGULAR_FACE} style={styles.error} accessibilityRole="alert">
@@ -52,7 +52,9 @@ export function ReattemptModal(props: StartDialogProps) {
         </AppText>
       ) : null}
       <LanguagePicker prompt="Please select your preferred language:" choice={s} testID="reattempt-language" />
-      <AppText style={styles.question}>Do you want to reattempt this mock test?</AppText>
+      <DialogMessage fontFamily={BOLD_FACE} style={styles.question}>
+        Do you want to reattempt this mock test?
+      </DialogMessage>
       <ChoiceButtons go="Yes" stay="No" onGo={s.handleConfirm} onStay={props.onClose} />
     </DialogFrame>
   );

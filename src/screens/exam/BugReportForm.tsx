@@ -11,8 +11,11 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { hasId } from '../../service/flags';
 import type { Id } from '../../service/records';
 import { describeError } from '../../service/ServiceError';
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
-import { colors } from '../../theme';
+import { useCompactWindow } from '../../navigation/compactWindow';
+import { AppModal } from '../../widgets/AppModal';
+import { DialogTitle } from '../../widgets/DialogFrame';
+import { ChoiceButtons } from '../catalogue/ChoiceButtons';
+import { colors, radii, spacing } from '../../theme';
 import { postBugReport } from './requests';
 
 export const BUG_TYPES = ['Typo', 'Incorrect Answer', 'Image Issue', 'Technical Issue', 'Other'] as const;
@@ -106,46 +109,51 @@ export function BugReportForm({ form }: { form: BugReportState }) {
   // The closed picker draws its selection in the picker's own colour, so "Select Bug Type" greys it;
   // the types name their colour, or an open list in the browser would grey them with it.
   const unchosen = selected === UNCHOSEN_BUG_TYPE;
+  // A narrow window gives the form nearly all its width, so that "Select Bug Type" shows whole beside
+  // the picker's arrow.
+  const compact = useCompactWindow();
   return (
-    <DialogFrame visible={visible} onClose={closeBugReport}>
-      <DialogTitle>Report a Bug</DialogTitle>
-      <View style={styles.pickerFrame}>
-        <Picker
-          selectedValue={selected}
-          onValueChange={(value) => setBugType(String(value))}
-          mode="dropdown"
-          accessibilityLabel="Bug type"
-          style={[styles.picker, unchosen && styles.pickerUnchosen]}
-          testID="bug-type"
-        >
-          <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.unchosenChoice} />
-          {BUG_TYPES.map((type) => (
-            <Picker.Item key={type} label={type} value={type} color={colors.text} />
-          ))}
-        </Picker>
+    <AppModal visible={visible} onClose={closeBugReport} backdropStyle={compact ? styles.backdropCompact : undefined}>
+      <View style={[styles.box, compact && styles.boxCompact]} accessibilityViewIsModal>
+        <DialogTitle>Report a Bug</DialogTitle>
+        <View style={styles.pickerFrame}>
+          <Picker
+            selectedValue={selected}
+            onValueChange={(value) => setBugType(String(value))}
+            mode="dropdown"
+            accessibilityLabel="Bug type"
+            style={[styles.picker, unchosen && styles.pickerUnchosen]}
+            testID="bug-type"
+          >
+            <Picker.Item label="Select Bug Type" value={UNCHOSEN_BUG_TYPE} color={colors.unchosenChoice} />
+            {BUG_TYPES.map((type) => (
+              <Picker.Item key={type} label={type} value={type} color={colors.text} />
+            ))}
+          </Picker>
+        </View>
+        <TextInput
+          value={description}
+          onChangeText={setDescription}
+          placeholder="Describe the bug..."
+          placeholderTextColor={colors.textDim}
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          accessibilityLabel="Describe the bug..."
+          style={styles.input}
+        />
+        <ChoiceButtons go="Submit" stay="Cancel" onGo={() => void submitBugReport()} onStay={closeBugReport} goTestID="bug-report-submit" />
       </View>
-      <TextInput
-        value={description}
-        onChangeText={setDescription}
-        placeholder="Describe the bug..."
-        placeholderTextColor={colors.textDim}
-        multiline
-        numberOfLines={4}
-        textAlignVertical="top"
-        accessibilityLabel="Describe the bug..."
-        style={styles.input}
-      />
-      <DialogButtons>
-        <DialogButton label="Submit" onPress={() => void submitBugReport()} testID="bug-report-submit" />
-        <DialogButton label="Cancel" onPress={closeBugReport} secondary />
-      </DialogButtons>
-    </DialogFrame>
+    </AppModal>
   );
 }
 
 const styles = StyleSheet.create({
+  backdropCompact: { padding: spacing.sm },
+  box: { width: '100%', maxWidth: 400, maxHeight: '90%', backgroundColor: colors.background, borderRadius: radii.dialog, padding: spacing.xl },
+  boxCompact: { padding: spacing.md },
   pickerFrame: { borderWidth: 1, borderColor: colors.fieldOutline, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
-  picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 8, backgroundColor: colors.background },
+  picker: { color: colors.text, fontFamily: REGULAR_FACE, fontSize: 16, minHeight: 44, borderWidth: 0, paddingHorizontal: 4, backgroundColor: colors.background },
   pickerUnchosen: { color: colors.unchosenChoice },
   input: {
     minHeight: 100,

@@ -218,8 +218,9 @@ const styles = StyleSheet.create({
   loadingCard: { width: 96, height: 96, borderRadius: radii.dialog, overflow: 'hidden' },
   body: { padding: spacing.lg, paddingBottom: 32 },
   passageButton: { alignSelf: 'flex-start', marginTop: 14 },
-  navRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.xl, marginBottom: spacing.sm },
-  navButton: { flex: 1, paddingHorizontal: spacing.md },
+  // Side by side while "Previous" and its arrow fit in half the width; one above the other below that.
+  navRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: spacing.md, marginTop: spacing.xl, marginBottom: spacing.sm },
+  navButton: { flexGrow: 1, flexBasis: 130, paddingHorizontal: spacing.md },
   dimmed: { opacity: 0.5 },
   aboveQuestion: { fontSize: 15, color: colors.textDim, marginBottom: spacing.sm },
   emptyBody: { fontSize: 16, color: colors.textDim, textAlign: 'center', marginTop: spacing.xxl, marginHorizontal: spacing.lg },

@@ -51,5 +51,6 @@ const styles = StyleSheet.create({
   header: { fontSize: 16, color: colors.primary, marginBottom: 6 },
   text: { fontSize: 16, lineHeight: 23, color: colors.text },
   images: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  image: { width: 200, height: 200 },
+  // 200 square, or the panel's width where the window is narrower.
+  image: { width: 200, height: 200, maxWidth: '100%' },
 });

@@ -102,7 +102,7 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
         />
       ) : null}
       {icon ? <Ionicons name={icon.name} size={22} color={icon.color} style={styles.icon} testID={`icon-${look.icon}`} /> : null}
-      <View style={styles.grow}>
+      <View style={styles.optionTextBox}>
         {html ? (
           <RichText text={option.option_name} bold={false} style={styles.optionText} />
         ) : (
@@ -154,8 +154,11 @@ const styles = StyleSheet.create({
   questionText: { fontSize: 18, lineHeight: 26, color: colors.text },
   questionImage: { width: '100%', height: 200, marginTop: 10 },
   options: { gap: 10 },
+  // In a narrow window an option's text goes under its picture rather than into a sliver beside it.
   option: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     minHeight: 48,
     paddingVertical: 10,
@@ -166,6 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   optionImage: { width: 64, height: 64, marginRight: 10 },
+  optionTextBox: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
   icon: { marginRight: 10 },
   optionText: { fontSize: 16, lineHeight: 22, color: colors.text },
 });

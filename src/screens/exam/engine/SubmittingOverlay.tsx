@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BOLD_FACE } from '../../../platform/fonts';
 import { colors, radii } from '../../../theme';
 import { AppModal } from '../../../widgets/AppModal';
-import { AppText } from '../../../widgets/AppText';
+import { DialogMessage } from '../../../widgets/DialogFrame';
 
 // An exam being handed in stays: back is taken and does nothing, as a phone's modal does.
 const keepOpen = () => undefined;
@@ -14,7 +15,9 @@ export const SubmittingOverlay = memo(function SubmittingOverlay({ visible, text
     <AppModal visible={visible} onClose={keepOpen}>
       <View style={styles.box} accessibilityLiveRegion="assertive" accessibilityViewIsModal>
         <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={text} />
-        <AppText style={styles.text}>{text}</AppText>
+        <DialogMessage fontFamily={BOLD_FACE} style={styles.text}>
+          {text}
+        </DialogMessage>
       </View>
     </AppModal>
   );
