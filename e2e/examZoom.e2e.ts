@@ -131,9 +131,14 @@ test.describe('at 200% zoom', () => {
 
     await visible(page.getByTestId('header-submit')).click();
     await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
+    // Once faded in, and the leaderboard is in.
+    await expect(visible(page.getByTestId('result-page'))).toHaveCSS('opacity', '1');
+    const leaders = visible(page.locator('[data-testid^="leaderboard-row-"]'));
+    await expect(leaders.first()).toBeVisible();
     await saveScreen(page, 'zoom-result');
     await expectNoSidewaysScroll(page, 'the result');
     await expectTextFits(button(page, 'Share Results'), '"Share Results"');
+    for (const row of await leaders.all()) await expectTextFits(row, 'a row of the leaderboard');
     await button(page, 'View Solution').click();
     const filters = visible(page.getByRole('tab', { name: /^(All|Correct|Incorrect|NotAttempted)$/ }));
     await expect(filters).toHaveCount(4);

@@ -43,7 +43,7 @@ const Row = memo(function Row({ entry, starColour }: { entry: LeaderboardEntry; 
         <FontAwesome5 name={look.icon} size={20} color={look.iconColour} solid />
       </View>
       <View style={styles.who}>
-        <AppText style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name}>
           {entry.student_name}
         </AppText>
         <AppText fontFamily={REGULAR_FACE} style={styles.rank}>
@@ -85,8 +85,11 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   titleText: { fontSize: 18, color: colors.text },
   busy: { marginVertical: 16 },
+  // In a narrow window the name and the score each take a line of their own rather than a sliver.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
     alignItems: 'center',
     paddingVertical: 10,
     paddingHorizontal: 12,
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   icon: { width: 32, alignItems: 'center', marginRight: 10 },
-  who: { flex: 1 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   name: { fontSize: 15, color: colors.text },
   rank: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   score: { fontSize: 15, color: colors.primary, marginLeft: 8 },
