@@ -51,12 +51,12 @@ const NavButton = memo(function NavButton({ label, icon, iconFirst, disabled, di
   );
 });
 
-const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button, onClose, onBackToHome }: {
+const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button, onClose, onButton }: {
   visible: boolean;
   text: string;
   button: string;
   onClose: () => void;
-  onBackToHome: () => void;
+  onButton: () => void;
 }) {
   return (
     <AppModal visible={visible} onClose={onClose}>
@@ -65,7 +65,7 @@ const NoQuestionsModal = memo(function NoQuestionsModal({ visible, text, button,
         <AppText style={styles.noQuestionsText} accessibilityRole="alert">
           {text}
         </AppText>
-        <Button label={button} onPress={onBackToHome} />
+        <Button label={button} onPress={onButton} />
       </View>
     </AppModal>
   );
@@ -204,7 +204,7 @@ export function ExamScreen() {
           text={look.emptySet.modal.text}
           button={look.emptySet.modal.button}
           onClose={s.closeNoQuestions}
-          onBackToHome={s.backToHome}
+          onButton={s.emptySetButton}
         />
       ) : null}
       <ErrorModal visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />

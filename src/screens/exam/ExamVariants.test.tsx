@@ -269,6 +269,7 @@ describe('the previous-year exam', () => {
     expect(screen.getByText('No questions available.')).toBeOnTheScreen();
     press('Close');
     expect(screen.queryByText('No questions found for the selected category.')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -136,10 +136,12 @@ export function useExamScreen(family: FamilyDescription) {
 
   const closeNoQuestions = useCallback(() => setNoQuestions(false), []);
 
-  const backToHome = useCallback(() => {
+  // The course's button leads back to the Home stack; the previous-year one only closes the modal.
+  const emptySetButton = useCallback(() => {
     setNoQuestions(false);
-    open('HomeStack');
-  }, []);
+    const opens = rules.emptySet.modal?.opens;
+    if (opens) open(opens);
+  }, [rules]);
 
   const backAction = useLeaveConfirmation(() => {
     // Where only "Close" closes the error modal, back leaves it up and does nothing else.
@@ -162,7 +164,7 @@ export function useExamScreen(family: FamilyDescription) {
     closeModal,
     noQuestions,
     closeNoQuestions,
-    backToHome,
+    emptySetButton,
     submitting,
     canSubmit,
     handleSubmit,

@@ -200,7 +200,7 @@ const course: FamilyDescription = {
     optionImage: courseOptionImage,
     explanationHeader: 'View Explanation :',
     navigation: { arrows: true, onLastQuestion: 'submit' },
-    emptySet: { modal: { text: 'No Questions Found', button: 'Back to Home' } },
+    emptySet: { modal: { text: 'No Questions Found', button: 'Back to Home', opens: 'HomeStack' } },
     submittingText: 'Submitting...',
     errorModalBackCloses: true,
     loadingView: 'dimmedCard',

@@ -122,8 +122,8 @@ export interface ListDescription extends MarkRules {
 
 /** What an exam shows when its set comes without questions. */
 export interface EmptySetTexts {
-  /** The modal's text and its one button; the course's button leads back to the Home stack. */
-  modal?: { text: string; button: string };
+  /** The modal's text and its one button, which closes it and, where the family says so, opens a stack. */
+  modal?: { text: string; button: string; opens?: 'HomeStack' };
   /** The error modal's texts where sections, not questions, come empty. */
   errors?: { noSections: string; emptySection: string };
   /** What the body under the header says meanwhile. */
