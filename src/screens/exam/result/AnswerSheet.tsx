@@ -93,7 +93,7 @@ export function FilterBar({ choices, active, onSelect, scrolls = true }: FilterB
             accessibilityLabel={choice.label}
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
-            style={[styles.filter, selected && styles.filterActive]}
+            style={[styles.filter, !scrolls && styles.fixedFilter, selected && styles.filterActive]}
           >
             {choice.icon ? <Ionicons name={choice.icon} size={16} color={tint} aria-hidden /> : null}
             <AppText style={[styles.filterText, choice.icon ? styles.afterIcon : null, { color: tint }]}>{choice.label}</AppText>
@@ -267,7 +267,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   filterActive: { backgroundColor: colors.primary },
+  // One line on a phone; a window too narrow for it (a zoomed browser) wraps rather than clips.
   fixedFilters: { flexDirection: 'row', flexWrap: 'wrap' },
+  fixedFilter: { paddingHorizontal: 10 },
   filterText: { fontSize: 14 },
   afterIcon: { marginLeft: 4 },
   eye: { marginRight: 8 },
