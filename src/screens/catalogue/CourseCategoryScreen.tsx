@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../app/AuthProvider';
 import { useLoad } from '../../app/useLoad';
 import { useResource } from '../../app/useResource';
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { open } from '../../navigation/open';
 import type { HomeStackParams } from '../../navigation/types';
 import { REGULAR_FACE } from '../../platform/fonts';
@@ -70,18 +71,25 @@ export function useCourseCategoryScreen() {
 
 function CategoryRow({ category, position, onPress }: { category: CategoryRecord; position: number; onPress: (id: Id) => void }) {
   const scheme = rowScheme(position);
+  // In a narrow window the texts take the row's whole width under the badge, "New" beside the badge.
+  const compact = useCompactWindow();
   return (
     <Pressable
       onPress={() => onPress(category.category_id)}
       accessibilityRole="button"
       accessibilityLabel={categoryRowLabel(position, category)}
-      style={({ pressed }) => [styles.row, { backgroundColor: scheme.background, borderLeftColor: scheme.accent }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        compact && styles.rowCompact,
+        { backgroundColor: scheme.background, borderLeftColor: scheme.accent },
+        pressed && styles.pressed,
+      ]}
     >
-      <View style={[styles.badge, { backgroundColor: scheme.accent }]}>
+      <View style={[styles.badge, compact && styles.badgeCompact, { backgroundColor: scheme.accent }]}>
         <AppText style={styles.badgeText}>{String(position)}</AppText>
       </View>
       <WordGap />
-      <View style={styles.rowText}>
+      <View style={compact ? undefined : styles.rowText}>
         <AppText style={[styles.rowTitle, { color: scheme.title }]}>{category.category_name}</AppText>
         <WordGap />
         <AppText fontFamily={REGULAR_FACE} style={styles.rowDescription}>
@@ -89,13 +97,18 @@ function CategoryRow({ category, position, onPress }: { category: CategoryRecord
         </AppText>
       </View>
       <WordGap />
-      {isSet(category.is_new) ? <PulseIcon /> : null}
+      {isSet(category.is_new) ? (
+        <View style={compact ? styles.newCompact : undefined}>
+          <PulseIcon />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 export function CourseCategoryScreen() {
   const s = useCourseCategoryScreen();
+  const compact = useCompactWindow();
   const dialog = (
     <MessageDialog
       visible={s.failureVisible}
@@ -115,7 +128,7 @@ export function CourseCategoryScreen() {
         />
       ) : (
         <FlatList
-          contentContainerStyle={styles.content}
+          contentContainerStyle={compact ? styles.contentCompact : styles.content}
           data={s.categories}
           keyExtractor={(category, index) => `${String(category.category_id)}-${index}`}
           renderItem={({ item, index }) => <CategoryRow category={item} position={index + 1} onPress={s.handleCategoryPress} />}
@@ -128,6 +141,7 @@ export function CourseCategoryScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
+  contentCompact: { padding: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,10 +150,13 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 12,
   },
+  rowCompact: { flexDirection: 'column', alignItems: 'stretch', padding: 10 },
   pressed: { opacity: pressedOpacity },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  badgeCompact: { marginRight: 0, marginBottom: 8 },
   badgeText: { color: colors.categoryBadgeText, fontSize: 15 },
   rowText: { flex: 1, marginRight: 8 },
+  newCompact: { position: 'absolute', top: 10, right: 10 },
   rowTitle: { fontSize: 16 },
   rowDescription: { fontSize: 13, color: colors.textDim, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { REGULAR_FACE } from '../../platform/fonts';
 import type { TestRecord } from '../../service/tests';
 import { pressedOpacity, radii } from '../../theme';
@@ -23,28 +24,32 @@ export interface TestCardProps {
 export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
   const foreground = getContrastTextColor(tint);
   const ink = { color: foreground };
+  // In a narrow window the name takes the card's whole width under the icon, the marks beside the icon.
+  const compact = useCompactWindow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cardLabel(test.mocktest_name, marks, lines)}
       onPress={() => onPress(test)}
-      style={({ pressed }) => [styles.card, { backgroundColor: tint }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, compact && styles.cardCompact, { backgroundColor: tint }, pressed && styles.pressed]}
     >
-      <View style={styles.titleRow}>
+      <View style={compact ? styles.titleColumn : styles.titleRow}>
         <MaterialIcons name="description" size={26} color={foreground} aria-hidden />
-        <AppText style={[styles.name, ink]}>{test.mocktest_name}</AppText>
+        <AppText style={[compact ? styles.nameCompact : styles.name, ink]}>{test.mocktest_name}</AppText>
         <WordGap />
-        {marks.checkMark ? (
-          <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Attempted" testID="attempted-mark" />
-        ) : null}
-        {marks.locked ? (
-          <MaterialIcons name="lock" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" />
-        ) : null}
-        {marks.newBadge ? <PulseIcon /> : null}
+        <View style={compact ? styles.marksCompact : styles.marks}>
+          {marks.checkMark ? (
+            <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Attempted" testID="attempted-mark" />
+          ) : null}
+          {marks.locked ? (
+            <MaterialIcons name="lock" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" />
+          ) : null}
+          {marks.newBadge ? <PulseIcon /> : null}
+        </View>
         <WordGap />
       </View>
       {lines.map((line) => (
-        <View key={line.text} style={styles.detailRow}>
+        <View key={line.text} style={[styles.detailRow, compact && styles.detailRowCompact]}>
           <MaterialIcons name={line.icon} size={18} color={foreground} aria-hidden />
           <AppText fontFamily={REGULAR_FACE} style={[styles.detail, ink]}>
             {line.text}
@@ -64,9 +69,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0,0,0,0.08)',
     elevation: 2,
   },
+  cardCompact: { padding: 10 },
   pressed: { opacity: pressedOpacity },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleColumn: { gap: 6 },
   name: { flex: 1, fontSize: 16 },
+  nameCompact: { fontSize: 16 },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  marksCompact: { position: 'absolute', top: 0, right: 0, flexDirection: 'row', alignItems: 'center', gap: 6 },
   detailRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10, marginLeft: 36 },
-  detail: { fontSize: 14 },
+  detailRowCompact: { marginLeft: 0, flexShrink: 1 },
+  detail: { fontSize: 14, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet } from 'react-native';
 
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { colors, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -9,6 +10,7 @@ import { NotFound404 } from '../../widgets/NotFound404';
 import { Screen } from '../../widgets/Screen';
 import type { FamilyDescription } from '../families/family';
 import { useFamily } from '../families/useFamily';
+import { useDialogBoxStyle } from './ChoiceButtons';
 import { DeclarationModal } from './DeclarationModal';
 import { PurchasePrompt } from './PurchasePrompt';
 import { ReattemptModal } from './ReattemptModal';
@@ -26,6 +28,8 @@ export function TestListScreen() {
 function TestList({ family, useTestList }: { family: FamilyDescription; useTestList: (family: FamilyDescription) => TestListState }) {
   const s = useTestList(family);
   const { list } = family;
+  const compact = useCompactWindow();
+  const dialogBox = useDialogBoxStyle();
   let body;
   if (s.loading) {
     body = <BusyView text={list.loadingText} />;
@@ -34,7 +38,7 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
   } else {
     body = (
       <FlatList
-        contentContainerStyle={styles.content}
+        contentContainerStyle={compact ? styles.contentCompact : styles.content}
         data={s.tests}
         keyExtractor={(test, index) => `${String(test.mocktest_id)}-${index}`}
         renderItem={({ item, index }) => (
@@ -55,7 +59,7 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
     <Screen>
       {body}
       {list.failureDialog ? (
-        <DialogFrame visible={s.failureVisible} onClose={s.closeFailure}>
+        <DialogFrame visible={s.failureVisible} onClose={s.closeFailure} style={dialogBox}>
           {list.failureDialog.title ? <DialogTitle>{list.failureDialog.title}</DialogTitle> : null}
           <AppText fontFamily={REGULAR_FACE} style={styles.failure} accessibilityRole="alert">
             {'Error: ' + (s.failure ?? '')}
@@ -83,5 +87,6 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
+  contentCompact: { padding: spacing.sm },
   failure: { fontSize: 15, lineHeight: 22, color: colors.text, textAlign: 'center' },
 });
