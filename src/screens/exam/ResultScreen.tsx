@@ -99,6 +99,7 @@ function ResultHeader() {
       <ResultCard
         scoreLabel={result.scoreLabel}
         scoreInOneText={result.scoreInOneText}
+        bare={result.oneCard}
         score={s.score}
         total={s.summary.total}
         rows={s.summaryRows}
@@ -129,6 +130,7 @@ export function ResultScreen() {
           rootPath={s.rootPath}
           emptyText={s.family.result.noRows}
           look={s.family.result}
+          oneCard={s.family.result.oneCard}
         />
       </Animated.View>
     </ResultScreenContext.Provider>

@@ -217,6 +217,8 @@ export interface AnswerSheetPageProps {
   rootPath: string | undefined;
   emptyText: string;
   look: SheetLook;
+  /** The header and the rows in one card. */
+  oneCard?: boolean;
 }
 
 export const AnswerSheetPage = memo(function AnswerSheetPage({
@@ -225,18 +227,21 @@ export const AnswerSheetPage = memo(function AnswerSheetPage({
   rootPath,
   emptyText,
   look,
+  oneCard = false,
 }: AnswerSheetPageProps) {
   const base = rootPath ?? settings.questionImageBaseUrl;
   const drawn = useRowsDrawn(rows);
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <Header />
-      {rows?.slice(0, drawn).map((row) => <SheetRow key={String(row.serialNo)} row={row} rootPath={base} look={look} />)}
-      {rows?.length === 0 ? (
-        <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
-          {emptyText}
-        </AppText>
-      ) : null}
+      <View style={oneCard ? cardStyle.card : null}>
+        <Header />
+        {rows?.slice(0, drawn).map((row) => <SheetRow key={String(row.serialNo)} row={row} rootPath={base} look={look} />)}
+        {rows?.length === 0 ? (
+          <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
+            {emptyText}
+          </AppText>
+        ) : null}
+      </View>
     </ScrollView>
   );
 });

@@ -24,6 +24,8 @@ export interface ResultCardProps {
   onShare: () => void;
   /** The label, the score and "OUT OF" on three lines of one text. */
   scoreInOneText?: boolean;
+  /** Drawn without a card of its own, inside the one card of a page that holds everything. */
+  bare?: boolean;
   /** What a variant adds below the share button, such as its answer sheet toggle. */
   children?: ReactNode;
 }
@@ -38,11 +40,12 @@ export const ResultCard = memo(function ResultCard({
   shareIcon = true,
   onShare,
   scoreInOneText = false,
+  bare = false,
   children,
 }: ResultCardProps) {
   const outOf = 'OUT OF ' + total;
   return (
-    <View style={cardStyle.card}>
+    <View style={bare ? null : cardStyle.card}>
       <View style={styles.scoreBlock}>
         <AppText style={styles.scoreLabel}>
           {scoreLabel}
