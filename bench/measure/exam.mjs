@@ -140,7 +140,8 @@ function tapRow(id, count, taps) {
 async function openExam(page, { course, category, test }) {
   await button(page, 'Get Started').click({ timeout: wait });
   await pressInList(page, course.course_name, `the course "${course.course_name}" on Home`);
-  await pressInList(page, category.category_name, `the category "${category.category_name}"`);
+  // A category row is named by its number first, then its name and description.
+  await pressInList(page, new RegExp(`(^|, )${escapeRegExp(category.category_name)}(, |$)`), `the category "${category.category_name}"`);
   await pressInList(page, new RegExp(`^${escapeRegExp(test.mocktest_name)}(, |$)`), `the test "${test.mocktest_name}"`);
   // A test never attempted opens the declaration; one attempted before, the reattempt question.
   const tick = visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }));
