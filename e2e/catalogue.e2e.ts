@@ -153,7 +153,7 @@ test.describe('from a course to the start of a test', () => {
     await expectAccessible(page, 'a screen that failed');
     // The other tabs and stacks are untouched, and the failed screen waits with its way back.
     await tab(page, /Mock$/).click();
-    await expect(text(page, 'MockStack')).toBeVisible();
+    await expect(text(page, 'Full Length Mock Test')).toBeVisible();
     await tab(page, /Home$/).click();
     await button(page, 'Go back').click();
     await expect(text(page, 'Courses')).toBeVisible();

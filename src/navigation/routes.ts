@@ -7,8 +7,8 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
-import { AllCoursesScreen } from '../screens/catalogue/AllCoursesScreen';
 import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
+import { CourseListScreen } from '../screens/catalogue/CourseListScreen';
 import { TestListScreen } from '../screens/catalogue/TestListScreen';
 import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
@@ -29,13 +29,13 @@ export interface RouteEntry {
   arrowOpens?: 'HomeStack' | 'MockStack' | 'PYQStack';
   /** Exams and viewers take the whole screen while focused. */
   hidesTabBar?: boolean;
-  /** The test family of a list, exam or result, handed to its screen as a fixed parameter. */
+  /** The test family of a course list, category list, test list, exam or result, handed to its screen as a fixed parameter. */
   family?: TestFamily;
 }
 
 const placeholder = PlaceholderScreen as ComponentType;
 
-// Adding a test family is its description plus its rows here: the list, the exam and the result.
+// Adding a test family is its description plus its rows here: its courses, categories, list, exam and result.
 export const routeTable = {
   root: [
     { name: 'Splash', screen: SplashScreen },
@@ -48,8 +48,8 @@ export const routeTable = {
   ],
   home: [
     { name: 'HomeStack', screen: HomeScreen, homeHeader: true },
-    { name: 'AllCoursesScreen', screen: AllCoursesScreen, title: 'All Courses' },
-    { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, title: 'Course Categories' },
+    { name: 'AllCoursesScreen', screen: CourseListScreen, family: 'course', title: 'All Courses' },
+    { name: 'CourseCategoryScreen', screen: CourseCategoryScreen, family: 'course', title: 'Course Categories' },
     { name: 'MockTestScreen', screen: TestListScreen, family: 'course', title: 'Mock Tests' },
     { name: 'TestScreen', screen: ExamScreen, family: 'course', hidesTabBar: true },
     { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
@@ -58,16 +58,16 @@ export const routeTable = {
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
   ],
   mock: [
-    { name: 'MockStack', screen: placeholder },
-    { name: 'MockCategory', screen: placeholder, title: 'Mock Tests Category' },
-    { name: 'MockTestScreen', screen: placeholder, family: 'mock', title: 'Mock Tests' },
+    { name: 'MockStack', screen: CourseListScreen, family: 'mock' },
+    { name: 'MockCategory', screen: CourseCategoryScreen, family: 'mock', title: 'Mock Tests Category' },
+    { name: 'MockTestScreen', screen: TestListScreen, family: 'mock', title: 'Mock Tests' },
     { name: 'MockTest', screen: ExamScreen, family: 'mock', hidesTabBar: true },
     { name: 'MockResultScreen', screen: ResultScreen, family: 'mock', title: 'Results', arrowOpens: 'MockStack' },
   ],
   pyq: [
-    { name: 'PYQStack', screen: placeholder },
-    { name: 'PYQCategory', screen: placeholder, title: 'Course Categories' },
-    { name: 'PYQMockScreen', screen: placeholder, family: 'pyq', title: 'Mock Tests' },
+    { name: 'PYQStack', screen: CourseListScreen, family: 'pyq' },
+    { name: 'PYQCategory', screen: CourseCategoryScreen, family: 'pyq', title: 'Course Categories' },
+    { name: 'PYQMockScreen', screen: TestListScreen, family: 'pyq', title: 'Mock Tests' },
     { name: 'PYQTest', screen: ExamScreen, family: 'pyq', hidesTabBar: true },
     { name: 'PYQResultScreen', screen: ResultScreen, family: 'pyq', title: 'Results', arrowOpens: 'PYQStack' },
   ],

@@ -25,6 +25,11 @@ jest.mock('../screens/catalogue/CourseCategoryScreen', () => ({
     throw new Error('Objects are not valid as a React child');
   },
 }));
+// The Mock tab's first screen, drawn without its requests.
+jest.mock('../screens/catalogue/CourseListScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { CourseListScreen: () => <Text>Mock courses</Text> };
+});
 jest.mock('../screens/exam/ExamScreen', () => ({
   ExamScreen: () => {
     throw new Error('exam failed');
@@ -66,7 +71,7 @@ describe("a screen that fails while drawing shows its own notice", () => {
 
     fireEvent.press(tabButton('Mock'));
     expect(focusedRoute()).toBe('MockStack');
-    expect(screen.getByText('MockStack')).toBeOnTheScreen();
+    expect(screen.getByText('Mock courses')).toBeOnTheScreen();
     fireEvent.press(tabButton('Home'));
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(focusedRoute()).toBe('HomeStack');

@@ -28,6 +28,8 @@ if (typeof document !== 'undefined') {
 
 function isShown(element: Element): boolean {
   if (!element.isConnected || element.getClientRects().length === 0) return false;
+  // The tabs not selected stay laid out under the selected one, hidden from screen readers.
+  if (element.closest('[aria-hidden="true"]')) return false;
   // Screens under the top of a stack, and tabs not selected, stay in the page, hidden.
   return typeof element.checkVisibility === 'function' ? element.checkVisibility({ visibilityProperty: true }) : true;
 }

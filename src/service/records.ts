@@ -43,11 +43,11 @@ export interface SubscriptionStatus {
 }
 
 /**
- * GET "courses": the `records` list in the service's order; a missing or empty list is no courses,
- * and an entry that is not a record is left out.
+ * GET "courses", or a family's "mock-courses" or "pyq-courses": the `records` list in the service's
+ * order; a missing or empty list is no courses, and an entry that is not a record is left out.
  */
-export async function fetchCourses(token: string | null | undefined): Promise<CourseRecord[]> {
-  const response = await request('courses', { token });
+export async function fetchCourses(token: string | null | undefined, path = 'courses'): Promise<CourseRecord[]> {
+  const response = await request(path, { token });
   return recordsIn<CourseRecord>(listOf(judgeStatusFirst(response, { failure: 'Network response was not ok.' }), 'records'));
 }
 

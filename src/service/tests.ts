@@ -19,6 +19,13 @@ export interface AttemptRecord {
   attempted: unknown;
 }
 
+/** The mock series' publication of one test: published, or live from `active_date` (ISO 8601) when it has one. */
+export interface StatusRecord {
+  mocktest_id: Id;
+  is_published?: unknown;
+  active_date?: unknown;
+}
+
 export interface LanguageRecord {
   code: string;
   name: string;

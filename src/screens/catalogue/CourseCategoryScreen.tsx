@@ -7,7 +7,6 @@ import { useLoad } from '../../app/useLoad';
 import { useResource } from '../../app/useResource';
 import { useCompactWindow } from '../../navigation/compactWindow';
 import { open } from '../../navigation/open';
-import type { HomeStackParams } from '../../navigation/types';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { hasId, isSet } from '../../service/flags';
 import { describeError } from '../../service/ServiceError';
@@ -19,27 +18,37 @@ import { NotFound404 } from '../../widgets/NotFound404';
 import { PulseIcon } from '../../widgets/PulseIcon';
 import { Screen } from '../../widgets/Screen';
 import { colors, pressedOpacity, radii, spacing } from '../../theme';
-import { families } from '../families/families';
+import type { FamilyDescription } from '../families/family';
+import { useFamily } from '../families/useFamily';
 import { fetchCategoryList } from './requests';
 import { WordGap } from './WordGap';
 import { categoryRowLabel, failureDialogText, rowScheme, type CategoryRecord } from './rules';
 
-const family = families.course;
 const noCategoriesYet: CategoryRecord[] = [];
 
-export function useCourseCategoryScreen() {
+/**
+ * A course's categories, in the family of its route ("CourseCategoryScreen", "MockCategory",
+ * "PYQCategory"). The course list and the previous-year papers report failures in a dialog; the
+ * mock series keeps them on the page: a failed load shows the no-content view until an answer
+ * comes, and a page without its course says so in a panel.
+ */
+export function useCourseCategoryScreen(family: FamilyDescription) {
   const { user } = useAuth();
   const token = user?.token;
-  const courseId = useRoute<RouteProp<HomeStackParams, 'CourseCategoryScreen'>>().params?.courseId;
+  const courseId = useRoute<RouteProp<Record<string, { courseId?: Id } | undefined>>>().params?.courseId;
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [failureVisible, setFailureVisible] = useState(false);
   // Without a course the page gives up on its busy state for good, as a finished load does.
   const [gaveUp, setGaveUp] = useState(false);
+  const onPage = family.catalogue.categoryFailures === 'page';
 
-  const showFailure = useCallback((text: string) => {
-    setFailure(text);
-    setFailureVisible(true);
-  }, []);
+  const showFailure = useCallback(
+    (text: string) => {
+      setFailure(text);
+      if (!onPage) setFailureVisible(true);
+    },
+    [onPage],
+  );
 
   useLoad(() => {
     if (hasId(courseId)) return;
@@ -50,18 +59,21 @@ export function useCourseCategoryScreen() {
   // "Retry" loads again without the spinner, so the view whose button is waiting stays on screen.
   const categories = useResource(
     token && hasId(courseId) ? () => fetchCategoryList(family, token, courseId) : null,
-    [token, courseId],
+    [family, token, courseId],
     { initial: noCategoriesYet, onFailure: (error) => showFailure(describeError(error)) },
   );
 
-  const handleCategoryPress = (categoryId: Id) => open('MockTestScreen', { categoryId });
+  const handleCategoryPress = (categoryId: Id) => open(family.routes.list, { categoryId });
   const closeFailure = () => setFailureVisible(false);
 
   return {
     categories: categories.data ?? noCategoriesYet,
     loading: !gaveUp && categories.loading,
-    noContent: categories.data === null,
-    failure,
+    // The answer that comes after a failure clears it, and with it the view.
+    noContent: categories.data === null || (onPage && categories.failure !== undefined),
+    /** On the page, the failure of a page opened without its course. */
+    panel: onPage && !hasId(courseId) ? failure : undefined,
+    failureText: failureDialogText(failure, family.catalogue.failureWithoutText),
     failureVisible,
     fetchCategories: () => void categories.reload(),
     handleCategoryPress,
@@ -107,16 +119,10 @@ function CategoryRow({ category, position, onPress }: { category: CategoryRecord
 }
 
 export function CourseCategoryScreen() {
-  const s = useCourseCategoryScreen();
+  const family = useFamily();
+  const s = useCourseCategoryScreen(family);
   const compact = useCompactWindow();
-  const dialog = (
-    <MessageDialog
-      visible={s.failureVisible}
-      message={failureDialogText(s.failure)}
-      buttonLabel="OK"
-      onClose={s.closeFailure}
-    />
-  );
+  const dialog = <MessageDialog visible={s.failureVisible} message={s.failureText} buttonLabel="OK" onClose={s.closeFailure} />;
   if (s.loading) return <BusyView label="Loading categories" />;
   return (
     <Screen>
@@ -126,6 +132,12 @@ export function CourseCategoryScreen() {
           description={family.catalogue.noCategories.description}
           onRetry={s.fetchCategories}
         />
+      ) : s.panel ? (
+        <View style={styles.panel}>
+          <AppText fontFamily={REGULAR_FACE} style={styles.panelText} accessibilityRole="alert">
+            {s.panel}
+          </AppText>
+        </View>
       ) : (
         <FlatList
           contentContainerStyle={compact ? styles.contentCompact : styles.content}
@@ -141,6 +153,8 @@ export function CourseCategoryScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
+  panel: { margin: spacing.lg, padding: spacing.lg, borderRadius: radii.card, borderWidth: 1, borderColor: colors.error },
+  panelText: { fontSize: 15, lineHeight: 22, color: colors.error, textAlign: 'center' },
   contentCompact: { padding: spacing.sm },
   row: {
     flexDirection: 'row',

@@ -18,20 +18,42 @@ export interface TestCardProps {
   tint: string;
   lines: CardLine[];
   onPress: (test: TestRecord) => void;
+  /**
+   * Where the lock is a button of its own (the previous-year papers): what a tap on it does. It
+   * stands beside the card's button rather than inside it, so that neither hides the other.
+   */
+  onLockPress?: (test: TestRecord) => void;
 }
 
 /** One test of a list: its name and marks (attempted, locked, new), and its lines below. */
-export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
+export function TestCard({ test, marks, tint, lines, onPress, onLockPress }: TestCardProps) {
   const foreground = getContrastTextColor(tint);
   const ink = { color: foreground };
   // In a narrow window the name takes the card's whole width under the icon, the marks beside the icon.
   const compact = useCompactWindow();
-  return (
+  const lockButton =
+    marks.locked && onLockPress ? (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={'Purchase ' + test.mocktest_name}
+        onPress={() => onLockPress(test)}
+        style={({ pressed }) => [styles.lockButton, compact && styles.lockButtonCompact, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="lock" size={24} color={foreground} aria-hidden testID="lock-mark" />
+      </Pressable>
+    ) : null;
+  const card = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cardLabel(test.mocktest_name, marks, lines)}
       onPress={() => onPress(test)}
-      style={({ pressed }) => [styles.card, compact && styles.cardCompact, { backgroundColor: tint }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        compact && styles.cardCompact,
+        { backgroundColor: tint },
+        lockButton && styles.besideLock,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={compact ? styles.titleColumn : styles.titleRow}>
         <MaterialIcons name="description" size={26} color={foreground} aria-hidden />
@@ -41,7 +63,7 @@ export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
           {marks.checkMark ? (
             <MaterialIcons name="check-circle" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Attempted" testID="attempted-mark" />
           ) : null}
-          {marks.locked ? (
+          {marks.locked && !lockButton ? (
             <MaterialIcons name="lock" size={24} color={foreground} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" />
           ) : null}
           {marks.newBadge ? <PulseIcon /> : null}
@@ -59,6 +81,13 @@ export function TestCard({ test, marks, tint, lines, onPress }: TestCardProps) {
       ))}
     </Pressable>
   );
+  if (!lockButton) return card;
+  return (
+    <View style={[styles.card, styles.holder, { backgroundColor: tint }]}>
+      {card}
+      {lockButton}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -71,6 +100,11 @@ const styles = StyleSheet.create({
   },
   cardCompact: { padding: 10 },
   pressed: { opacity: pressedOpacity },
+  // The card and its lock button side by side on one card's background.
+  holder: { flexDirection: 'row', padding: 0 },
+  besideLock: { flex: 1, marginBottom: 0, boxShadow: 'none', elevation: 0, paddingRight: 4 },
+  lockButton: { paddingTop: 14, paddingRight: 14, paddingLeft: 6, paddingBottom: 6 },
+  lockButtonCompact: { paddingTop: 10, paddingRight: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleColumn: { gap: 6 },
   name: { flex: 1, fontSize: 16 },

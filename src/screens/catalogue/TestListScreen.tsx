@@ -15,18 +15,18 @@ import { DeclarationModal } from './DeclarationModal';
 import { PurchasePrompt } from './PurchasePrompt';
 import { ReattemptModal } from './ReattemptModal';
 import { TestCard } from './TestCard';
-import type { TestListState } from './useCourseTestList';
+import type { TestListState } from './testListParts';
 
 /** A category's tests, in the family of its route: cards with their marks, and the start gate. */
 export function TestListScreen() {
   const family = useFamily();
-  const useTestList = family.list.useTestList;
-  if (!useTestList) throw new Error(`The ${family.name} family has no test list yet`);
-  return <TestList family={family} useTestList={useTestList} />;
+  // One component per family: each family's hook runs its own loads.
+  return <TestList family={family} useTestList={family.list.useTestList} />;
 }
 
 function TestList({ family, useTestList }: { family: FamilyDescription; useTestList: (family: FamilyDescription) => TestListState }) {
   const s = useTestList(family);
+  const { gate, failure } = s;
   const { list } = family;
   const compact = useCompactWindow();
   const dialogBox = useDialogBoxStyle();
@@ -48,39 +48,40 @@ function TestList({ family, useTestList }: { family: FamilyDescription; useTestL
             tint={list.cardTint(item, index)}
             lines={list.cardLines(item)}
             onPress={s.handleCardPress}
+            onLockPress={list.lockIcon === 'purchase' ? s.handleLockPress : undefined}
           />
         )}
       />
     );
   }
   // Both start dialogs ask the selected test's course for its languages, in the family's list.
-  const startDialog = { courseId: s.selectedTest?.course_id, model: family.name };
+  const startDialog = { courseId: gate.selectedTest?.course_id, model: family.name };
   return (
     <Screen>
       {body}
       {list.failureDialog ? (
-        <DialogFrame visible={s.failureVisible} onClose={s.closeFailure} style={dialogBox}>
+        <DialogFrame visible={failure.visible} onClose={failure.close} style={dialogBox}>
           {list.failureDialog.title ? <DialogTitle>{list.failureDialog.title}</DialogTitle> : null}
           <AppText fontFamily={REGULAR_FACE} style={styles.failure} accessibilityRole="alert">
-            {'Error: ' + (s.failure ?? '')}
+            {'Error: ' + (failure.text ?? '')}
           </AppText>
           <DialogButtons>
-            <DialogButton label="OK" onPress={s.closeFailure} />
+            <DialogButton label="OK" onPress={failure.confirm} />
           </DialogButtons>
         </DialogFrame>
       ) : null}
       <PurchasePrompt
-        visible={s.purchaseVisible}
+        visible={gate.purchaseVisible}
         icon={list.purchase.icon}
         title={list.purchase.title}
-        message={s.selectedTest ? list.purchase.message(s.selectedTest) : ''}
+        message={gate.selectedTest ? list.purchase.message(gate.selectedTest) : ''}
         buyLabel={list.purchase.buyLabel}
-        onBuy={s.handleBuyNow}
-        onCancel={s.closePurchase}
+        onBuy={gate.handleBuyNow}
+        onCancel={gate.closePurchase}
       />
       {/* Both stay mounted with the list: their languages, tick and chosen code outlive a close. */}
-      <DeclarationModal {...startDialog} visible={s.declarationVisible} onConfirm={s.handleDeclarationConfirm} onClose={s.closeDeclaration} />
-      <ReattemptModal {...startDialog} visible={s.reattemptVisible} onConfirm={s.handleReattemptConfirm} onClose={s.closeReattempt} />
+      <DeclarationModal {...startDialog} visible={gate.declarationVisible} onConfirm={gate.handleDeclarationConfirm} onClose={gate.closeDeclaration} />
+      <ReattemptModal {...startDialog} visible={gate.reattemptVisible} onConfirm={gate.handleReattemptConfirm} onClose={gate.closeReattempt} />
     </Screen>
   );
 }

@@ -4,8 +4,8 @@ import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { fault, sent, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
-import { AllCoursesScreen } from './AllCoursesScreen';
 import { CourseCategoryScreen } from './CourseCategoryScreen';
+import { CourseListScreen } from './CourseListScreen';
 import { failureDialogText, rowScheme } from './rules';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
@@ -26,7 +26,7 @@ const courses = [
 describe('all courses', () => {
   it('lists every course; a published one opens its categories, an unpublished one alerts', async () => {
     serve('get', 'courses', { records: courses });
-    renderScreen(AllCoursesScreen, { signedIn: {} });
+    renderScreen(CourseListScreen, { signedIn: {}, params: { family: 'course' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Banking PO' }));
     expect(open).toHaveBeenCalledWith('CourseCategoryScreen', { courseId: 3 });
     fireEvent.press(screen.getByRole('button', { name: 'Defence' }));
@@ -42,7 +42,7 @@ describe('all courses', () => {
     ['a broken connection', fault.refused()],
   ])('%s leaves "No courses available."', async (_name, reply) => {
     serve('get', 'courses', reply);
-    renderScreen(AllCoursesScreen, { signedIn: { record: null } });
+    renderScreen(CourseListScreen, { signedIn: { record: null }, params: { family: 'course' } });
     expect(await screen.findByText('No courses available.')).toBeOnTheScreen();
   });
 });
@@ -57,7 +57,7 @@ const categories = [
 describe('course categories', () => {
   it('numbers the rows from 1, marks the new ones and opens a row\'s test list', async () => {
     serve('get', 'courses/3/categories', categories);
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
     expect(await screen.findByText('Quantitative Aptitude')).toBeOnTheScreen();
     ['1', '2', '3', '4'].forEach((position) => expect(screen.getByText(position)).toBeOnTheScreen());
     expect(screen.getAllByLabelText('New')).toHaveLength(2);
@@ -74,7 +74,7 @@ describe('course categories', () => {
 
   it('sends the course id as a path segment with both headers', async () => {
     serve('get', 'courses/a%2Fb/categories', categories);
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 'a/b' } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 'a/b' } });
     await screen.findByText('Reasoning');
     const request = sent.find((entry) => entry.url.includes('/categories'));
     expect(request?.headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
@@ -85,7 +85,7 @@ describe('course categories', () => {
     ['an object', { categories: categories }],
   ])('%s shows "Coming Soon", not the failure dialog', async (_name, body) => {
     serve('get', 'courses/3/categories', body);
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
     expect(await screen.findByText('Coming Soon')).toBeOnTheScreen();
     expect(screen.queryByText(/^Error: /)).toBeNull();
   });
@@ -96,7 +96,7 @@ describe('course categories', () => {
     ['a null, a number and a text beside a category', [null, categories[1], 7, 'English'], ['1, Reasoning, Puzzles']],
   ])('of a list of %s only the records are drawn, and "Coming Soon" when none is left', async (_name, body, rows) => {
     serve('get', 'courses/3/categories', body);
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
     if (rows.length === 0) {
       expect(await screen.findByText('Coming Soon')).toBeOnTheScreen();
       expect(screen.queryByText('1')).toBeNull();
@@ -112,7 +112,7 @@ describe('course categories', () => {
     ['a refusal with the default status text', fault.jsonStatus(500, {}, ''), 'Error: Failed to fetch categories: Internal Server Error'],
   ])('%s shows the failure dialog over an empty page', async (_name, reply, text) => {
     serve('get', 'courses/3/categories', reply);
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
     const exact = { normalizer: (shown: string) => shown };
     expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.queryByText('Coming Soon')).toBeNull();
@@ -122,12 +122,12 @@ describe('course categories', () => {
 
   it('a broken connection shows its own description after "Error: "', async () => {
     serve('get', 'courses/3/categories', fault.refused());
-    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
     expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
   });
 
   it('without a course id it says so and asks for nothing', async () => {
-    renderScreen(CourseCategoryScreen, { signedIn: {} });
+    renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course' } });
     expect(await screen.findByText('Error: Invalid course ID')).toBeOnTheScreen();
     expect(sent.filter((entry) => entry.url.includes('/categories'))).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('course categories', () => {
     jest.useFakeTimers();
     try {
       serve('get', 'courses/3/categories', []);
-      renderScreen(CourseCategoryScreen, { signedIn: {}, params: { courseId: 3 } });
+      renderScreen(CourseCategoryScreen, { signedIn: {}, params: { family: 'course', courseId: 3 } });
       await act(async () => jest.advanceTimersByTimeAsync(100));
       expect(screen.getByText('Coming Soon')).toBeOnTheScreen();
       serve('get', 'courses/3/categories', categories);
@@ -163,6 +163,6 @@ describe('category rules', () => {
     ['', 'Error: No categories found'],
     [undefined, 'Error: No categories found'],
   ])('failure %p reads %p', (failure, text) => {
-    expect(failureDialogText(failure)).toBe(text);
+    expect(failureDialogText(failure, 'No categories found')).toBe(text);
   });
 });

@@ -2,12 +2,18 @@ import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { isSet } from '../../service/flags';
 import type { Id } from '../../service/records';
+import { families } from '../families/families';
+import type { FamilyDescription } from '../families/family';
 
-/** A published course opens its categories; an unpublished one says so and stays put. */
-export function openCourse(courseId: Id, isActive: unknown): void {
+/** A published course opens its categories in the family's stack; an unpublished one says so and stays put. */
+export function openCourseIn(family: FamilyDescription, courseId: Id, isActive: unknown): void {
   if (isSet(isActive)) {
-    open('CourseCategoryScreen', { courseId });
+    open(family.routes.categories, { courseId });
     return;
   }
-  showAlert('Course Not Published', 'This course is not published yet.', [{ text: 'OK' }], { cancelable: true });
+  const { title, message, dismissible } = family.catalogue.inactiveCourse;
+  showAlert(title, message, [{ text: 'OK' }], dismissible ? { cancelable: true } : undefined);
 }
+
+/** A course of the home feed or the all-courses grid. */
+export const openCourse = (courseId: Id, isActive: unknown): void => openCourseIn(families.course, courseId, isActive);

@@ -20,9 +20,9 @@ export function rowScheme(position: number) {
   return categorySchemes[(position - 1) % categorySchemes.length];
 }
 
-/** The failure dialog's text: "Error: " and the failure, or a fallback when the failure has none. */
-export function failureDialogText(failure: string | undefined): string {
-  return 'Error: ' + (failure ? failure : 'No categories found');
+/** The failure dialog's text: "Error: " and the failure, or the family's fallback when the failure has none. */
+export function failureDialogText(failure: string | undefined, withoutText: string): string {
+  return 'Error: ' + (failure ? failure : withoutText);
 }
 
 /** A row's name for a screen reader: its number, its name and its description, as it shows them, then "new". */

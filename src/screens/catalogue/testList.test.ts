@@ -5,6 +5,9 @@ import { families } from '../families/families';
 import {
   calculateLuminance,
   getContrastTextColor,
+  liveDateText,
+  readIsoDate,
+  readStatuses,
   testCardTints,
   testMarks,
   tintByPosition,
@@ -118,5 +121,66 @@ describe('card colours', () => {
   it('cards take the three tints in turn by position', () => {
     expect([0, 1, 2, 3, 4].map((index) => tintByPosition(test(), index))).toEqual([...testCardTints, testCardTints[0], testCardTints[1]]);
     expect(new Set(testCardTints).size).toBe(3);
+  });
+});
+
+describe('the live date of an unpublished mock test', () => {
+  // A zoned date-time names an instant, whose day is the one in the phone's zone, as en-GB writes it.
+  const dayHere = (instant: string) => new Date(instant).toLocaleDateString('en-GB');
+
+  it.each<[string, unknown, string]>([
+    ['no date', undefined, 'N/A'],
+    ['a null date', null, 'N/A'],
+    // A date alone, or a time without a zone, is the phone's own: the same day wherever it is.
+    ['a date alone, the day itself', '2027-01-03', '03/01/2027'],
+    ['a date in the basic form', '20270103', '03/01/2027'],
+    ['a local date-time', '2027-01-03T23:30', '03/01/2027'],
+    ['a date-time with seconds and a fraction', '2027-01-03T10:15:30.250', '03/01/2027'],
+    ['a space for the "T"', '2027-01-03 10:15:30', '03/01/2027'],
+    ['UTC late at night', '2027-01-03T20:00:00Z', dayHere('2027-01-03T20:00:00Z')],
+    ['an offset behind UTC', '2027-01-03T22:00:00-05:00', dayHere('2027-01-04T03:00:00Z')],
+    ['an offset without its colon', '2027-01-03T01:00:00+0530', dayHere('2027-01-02T19:30:00Z')],
+    ['a leap day', '2028-02-29', '29/02/2028'],
+    ['a day that is not in its month', '2027-02-29', 'later date'],
+    ['a thirteenth month', '2027-13-01', 'later date'],
+    ['an hour past 23', '2027-01-03T25:00', 'later date'],
+    ['a written date', 'March 5, 2027', 'later date'],
+    ['a day-first date', '03/01/2027', 'later date'],
+    ['an empty text', '', 'later date'],
+    ['a date with a trailing word', '2027-01-03 soon', 'later date'],
+    ['a number', 1798934400000, 'later date'],
+  ])('%s (%p) reads %p', (_name, activeDate, text) => {
+    expect(liveDateText(activeDate)).toBe(text);
+  });
+
+  it('reads a zoned date-time as the instant it names', () => {
+    expect(readIsoDate('2027-01-03T20:00:00.5Z')?.toISOString()).toBe('2027-01-03T20:00:00.500Z');
+    expect(readIsoDate('2027-01-03T20:00+05:30')?.toISOString()).toBe('2027-01-03T14:30:00.000Z');
+    expect(readIsoDate('2027-01-03T')).toBeNull();
+  });
+});
+
+describe('the statuses of a mock category', () => {
+  const status = (mocktest_id: unknown, is_published: unknown, active_date?: string) => ({ mocktest_id, is_published, active_date });
+
+  it('keys them by the exact test id, a later record of a test replacing an earlier one', () => {
+    const read = readStatuses({ success: true, data: [status(11, 0, '2027-01-03'), status('11', 1), null, status(11, 1)] });
+    expect(read?.get(11)).toEqual(status(11, 1));
+    expect(read?.get('11')).toEqual(status('11', 1));
+    expect(read?.size).toBe(2);
+  });
+
+  it.each([
+    ['success clear', { success: false, data: [] }],
+    ['no data', { success: true }],
+    ['data that is not a list', { success: 1, data: { 11: 1 } }],
+    ['a bare list', [status(11, 1)]],
+    ['nothing', null],
+  ])('%s gives none to show', (_name, body) => {
+    expect(readStatuses(body)).toBeNull();
+  });
+
+  it('an empty list under success is no statuses, not the no-content view', () => {
+    expect(readStatuses({ success: 1, data: [] })?.size).toBe(0);
   });
 });

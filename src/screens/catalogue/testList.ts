@@ -1,7 +1,8 @@
 // The rules of a list of tests: which marks a card shows, what a tap on it opens, and its colours.
 import { isSet, sameId } from '../../service/flags';
 import type { Id } from '../../service/records';
-import type { AttemptRecord, TestRecord } from '../../service/tests';
+import { recordsIn } from '../../service/request';
+import type { AttemptRecord, StatusRecord, TestRecord } from '../../service/tests';
 import { colors } from '../../theme';
 
 /** The rules in which the families differ when marking a card. */
@@ -74,15 +75,15 @@ export function lockFirstTap(test: TestRecord, marks: TestMarks, { paid }: TapCo
 
 /**
  * The mock series, first match wins: an attempt beats everything, publication comes next, and
- * holding the course (or a free test) decides between the declaration and the purchase prompt. A
- * free test that is neither published nor held opens nothing.
+ * holding the course (or a free test) decides between the declaration and the purchase prompt. An
+ * unpublished test tells its live date when held, and also when free though not held (the Part
+ * leaves that case to us: it would otherwise open nothing); one neither free nor held is offered.
  */
 export function attemptFirstTap(test: TestRecord, marks: TestMarks, { published = false }: TapContext): CardTap {
   if (marks.attempted) return 'reattempt';
   const open = isSet(test.is_free) || marks.held;
   if (published) return open ? 'declaration' : 'purchase';
-  if (marks.held) return 'notPublished';
-  return isSet(test.is_free) ? 'none' : 'purchase';
+  return open ? 'notPublished' : 'purchase';
 }
 
 /**
@@ -94,6 +95,66 @@ export function cardLabel(name: string, marks: TestMarks, lines: readonly { text
   return [name, marks.newBadge && 'new', ...lines.map((line) => line.text), marks.checkMark && 'attempted', marks.locked && 'locked']
     .filter(Boolean)
     .join(', ');
+}
+
+/** The mock series' statuses by test id; a later record of the same test replaces an earlier one. */
+export type StatusMap = ReadonlyMap<Id, StatusRecord>;
+
+/** A status answer with `success` set and a `data` list gives the statuses; any other gives none to show. */
+export function readStatuses(body: unknown): StatusMap | null {
+  const answer = body && typeof body === 'object' ? (body as { success?: unknown; data?: unknown }) : {};
+  if (!isSet(answer.success) || !Array.isArray(answer.data)) return null;
+  return new Map(recordsIn<StatusRecord>(answer.data).map((status) => [status.mocktest_id, status]));
+}
+
+const ISO_DATE = /^(\d{4})-?(\d{2})-?(\d{2})$/;
+const ISO_TIME = /^(\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysIn(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/**
+ * An ISO 8601 calendar date ("2026-03-05", "20260305"), alone or with a time ("T14:30",
+ * "T14:30:00.000Z", "T14:30+05:30"; a space may stand for the "T"), as an instant. A date alone, or a
+ * time without a zone, is the phone's own local time, so that a date reads as that same day.
+ * Anything else is null.
+ */
+export function readIsoDate(text: string): Date | null {
+  const [datePart, timePart, ...rest] = text.trim().split(/[T ]/i);
+  const date = ISO_DATE.exec(datePart ?? '');
+  const time = timePart === undefined ? [] : ISO_TIME.exec(timePart);
+  if (!date || !time || rest.length > 0 || (datePart.includes('-') && datePart.length !== 10)) return null;
+  const [year, month, day] = date.slice(1).map(Number);
+  const [hours = 0, minutes = 0, seconds = 0] = time.slice(1, 4).map((part) => (part === undefined ? 0 : Number(part)));
+  const millis = time[4] === undefined ? 0 : Math.floor(Number('0.' + time[4]) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month) || hours > 23 || minutes > 59 || seconds > 59) return null;
+  const zone = time[5];
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hours, minutes, seconds, millis);
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  const [, sign, zoneHours, zoneMinutes] = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone) ?? ['', '+', '0', '0'];
+  if (Number(zoneHours) > 23 || Number(zoneMinutes ?? 0) > 59) return null;
+  const offset = (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hours, minutes, seconds, millis);
+  return new Date(utc.getTime() - offset * 60_000);
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The live date of an unpublished mock test: "N/A" without one, the day as "dd/MM/yyyy" in the
+ * phone's time zone when it reads as an ISO 8601 date or date-time, and "later date" otherwise.
+ */
+export function liveDateText(activeDate: unknown): string {
+  if (activeDate === undefined || activeDate === null) return 'N/A';
+  const date = typeof activeDate === 'string' ? readIsoDate(activeDate) : null;
+  if (!date) return 'later date';
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
 /** The three light backgrounds cards take. */

@@ -12,13 +12,13 @@ const familyNames: TestFamily[] = ['course', 'mock', 'pyq'];
 describe('each family and the route table', () => {
   const stacks = Object.values(routeTable) as readonly (readonly RouteEntry[])[];
 
-  it.each(familyNames)('the %s family has its list, exam and result registered with it, in the stack of its first route', (name) => {
+  it.each(familyNames)('the %s family has its courses, categories, list, exam and result registered with it, in the stack of its first route', (name) => {
     const { routes } = families[name];
     const stack = stacks.find((entries) => entries[0].name === routes.first) ?? [];
     const registered = stack.filter((entry) => entry.family === name);
-    expect(registered.map((entry) => entry.name)).toEqual([routes.list, routes.exam, routes.result]);
-    expect(registered[2].arrowOpens).toBe(routes.first);
-    expect(stacks.flat().filter((entry) => entry.family === name)).toHaveLength(3);
+    expect(registered.map((entry) => entry.name)).toEqual([routes.courses, routes.categories, routes.list, routes.exam, routes.result]);
+    expect(registered[4].arrowOpens).toBe(routes.first);
+    expect(stacks.flat().filter((entry) => entry.family === name)).toHaveLength(5);
   });
 });
 
@@ -103,7 +103,8 @@ describe('a tap on a mock-series card', () => {
     ['published and free', { is_free: 1 }, false, false, true, 'declaration'],
     ['published, neither free nor held', {}, false, false, true, 'purchase'],
     ['not published and held', {}, false, true, false, 'notPublished'],
-    ['not published, free, not held', { is_free: 1 }, false, false, false, 'none'],
+    // Left to us by Part 3.3: the live date, as for a held test.
+    ['not published, free, not held', { is_free: 1 }, false, false, false, 'notPublished'],
     ['not published, not free, not held', {}, false, false, false, 'purchase'],
   ] as const)('%s: %s', (_case, fields, attempted, held, published, outcome) => {
     const record = test(fields);

@@ -1,6 +1,5 @@
-// The three test families. The course family is what its screens do today; the mock series and the
-// previous-year papers are described as far as their differences are known, for the screens that
-// will take them.
+// The three test families: the course tests, the mock series and the previous-year papers, each
+// described in full, from its course list down to its result, for the screens that take a family.
 import { isSet } from '../../service/flags';
 import type { TestFamily } from '../../service/records';
 import { apiPath, recordsIn } from '../../service/request';
@@ -16,6 +15,8 @@ import {
   tintByPosition,
 } from '../catalogue/testList';
 import { useCourseTestList } from '../catalogue/useCourseTestList';
+import { useMockTestList } from '../catalogue/useMockTestList';
+import { usePaperTestList } from '../catalogue/usePaperTestList';
 import type { BugCheck } from '../exam/BugReportForm';
 import { fromTimeLimit, fromZero, useCountdown, useElapsedSeconds } from '../exam/engine/clock';
 import type { ExamRules } from '../exam/engine/examState';
@@ -74,6 +75,7 @@ const inactiveCourse = {
   lockIcon: true,
   title: 'Course Inactive',
   message: 'This course is currently inactive. Please check back later.',
+  dismissible: false,
 };
 
 /** The records of a list when it has at least one, or nothing to show. */
@@ -141,14 +143,20 @@ const course: FamilyDescription = {
     bugReport: 'bug-report',
     leaderboard: 'leaderboard',
   }),
-  routes: { list: 'MockTestScreen', exam: 'TestScreen', result: 'ResultScreen', first: 'HomeStack' },
+  routes: {
+    courses: 'AllCoursesScreen',
+    categories: 'CourseCategoryScreen',
+    list: 'MockTestScreen',
+    exam: 'TestScreen',
+    result: 'ResultScreen',
+    first: 'HomeStack',
+  },
   catalogue: {
-    courseListTitle: 'All Courses',
-    ownHeader: false,
+    ownHeader: null,
     columns: () => 2,
     noCourses: 'No courses available.',
     courseListFailure: 'silent',
-    inactiveCourse: { lockIcon: false, title: 'Course Not Published', message: 'This course is not published yet.' },
+    inactiveCourse: { lockIcon: false, title: 'Course Not Published', message: 'This course is not published yet.', dismissible: true },
     categoryRefusal: withStatusText,
     readCategories: (body) => someOf<CategoryRecord>(body),
     noCategories: {
@@ -156,12 +164,12 @@ const course: FamilyDescription = {
       description:
         'The categories you are looking for are coming soon! Please check back later or contact support if you have any questions.',
     },
-    categoryFailure: 'dialog',
+    categoryFailures: 'dialog',
+    failureWithoutText: 'No categories found',
   },
   list: {
     isAttempted: attemptedByFirstRecord,
     showsNewBadge: (isNew, held) => isNew && held,
-    waitsFor: { status: null, tests: 'status', attempts: 'status' },
     readTests: (body) => someOf<TestRecord>(body),
     cardTap: lockFirstTap,
     cardTint: tintByPosition,
@@ -171,7 +179,11 @@ const course: FamilyDescription = {
     loadingText: 'Loading mock tests...',
     noContent,
     missingCategory: 'Invalid category ID',
-    failures: { tests: 'Failed to fetch mock tests', attempts: 'Failed to fetch mock test attempts' },
+    failures: {
+      status: 'Failed to fetch subscription status',
+      tests: 'Failed to fetch mock tests',
+      attempts: 'Failed to fetch mock test attempts',
+    },
     failureDialog: { title: 'Mock Test Not Found', okOpensPlans: false },
     purchase: {
       icon: 'lock',
@@ -249,10 +261,16 @@ const mock: FamilyDescription = {
     }),
     statuses: (categoryId) => apiPath('mock-categories', categoryId, 'mocktests', 'status'),
   },
-  routes: { list: 'MockTestScreen', exam: 'MockTest', result: 'MockResultScreen', first: 'MockStack' },
+  routes: {
+    courses: 'MockStack',
+    categories: 'MockCategory',
+    list: 'MockTestScreen',
+    exam: 'MockTest',
+    result: 'MockResultScreen',
+    first: 'MockStack',
+  },
   catalogue: {
-    courseListTitle: 'Full Length Mock Test',
-    ownHeader: true,
+    ownHeader: { title: 'Full Length Mock Test', fadesIn: true },
     columns: (windowWidth) => (windowWidth > 600 ? 2 : 1),
     noCourses: 'No courses available at the moment.',
     courseListFailure: 'dialog',
@@ -260,13 +278,13 @@ const mock: FamilyDescription = {
     categoryRefusal: () => 'Failed to fetch categories',
     readCategories: (body) => (isSet(member(body, 'success')) ? someOf<CategoryRecord>(member(body, 'categories')) : null),
     noCategories: noContent,
-    categoryFailure: 'notFound',
+    categoryFailures: 'page',
+    failureWithoutText: '',
   },
   list: {
     isAttempted: attemptedByLastRecord,
     // The mock series advertises what the student has not bought yet.
     showsNewBadge: (isNew, held) => isNew && !held,
-    waitsFor: { status: null, attempts: null, tests: 'status', statuses: 'tests' },
     readTests: (body) => someOf<TestRecord>(body),
     cardTap: attemptFirstTap,
     cardTint: tintByPosition,
@@ -280,6 +298,7 @@ const mock: FamilyDescription = {
     noContent,
     missingCategory: 'Invalid category ID',
     failures: {
+      status: 'Failed to fetch subscription status',
       tests: 'Failed to fetch mock tests',
       attempts: 'Failed to fetch mock tests.',
       attemptsPreferMessage: true,
@@ -292,6 +311,8 @@ const mock: FamilyDescription = {
       buyLabel: 'Purchase',
       clearsSelection: true,
     },
+    notPublished: { title: 'Mock Test Not Published', message: (liveDate) => 'This mock test will be live on ' + liveDate + '.' },
+    useTestList: useMockTestList,
   },
   exam: {
     rules: {
@@ -367,10 +388,16 @@ const pyq: FamilyDescription = {
     bugReport: 'pyq-bug-report',
     leaderboard: 'pyq-leaderboard',
   }),
-  routes: { list: 'PYQMockScreen', exam: 'PYQTest', result: 'PYQResultScreen', first: 'PYQStack' },
+  routes: {
+    courses: 'PYQStack',
+    categories: 'PYQCategory',
+    list: 'PYQMockScreen',
+    exam: 'PYQTest',
+    result: 'PYQResultScreen',
+    first: 'PYQStack',
+  },
   catalogue: {
-    courseListTitle: 'PYQ Mock Test',
-    ownHeader: true,
+    ownHeader: { title: 'PYQ Mock Test', fadesIn: false },
     columns: () => 1,
     noCourses: null,
     courseListFailure: 'dialog',
@@ -379,12 +406,12 @@ const pyq: FamilyDescription = {
     // An empty list under `success` is an empty page, not the no-content view.
     readCategories: (body) => listUnderSuccess<CategoryRecord>(body, 'categories'),
     noCategories: noContent,
-    categoryFailure: 'dialog',
+    categoryFailures: 'dialog',
+    failureWithoutText: '',
   },
   list: {
     isAttempted: attemptedByLastRecord,
     showsNewBadge: (isNew, held) => isNew && held,
-    waitsFor: { status: null, attempts: null, tests: 'status' },
     readTests: (body) => listUnderSuccess<TestRecord>(body, 'data'),
     cardTap: lockFirstTap,
     cardTint: tintById,
@@ -394,7 +421,12 @@ const pyq: FamilyDescription = {
     loadingText: 'Loading mock tests...',
     noContent,
     missingCategory: null,
-    failures: { tests: 'Failed to fetch mock tests', attempts: 'Failed to fetch mock test attempts' },
+    // Never shown: the list reports none of its failures.
+    failures: {
+      status: 'Failed to fetch subscription status.',
+      tests: 'Failed to fetch mock tests',
+      attempts: 'Failed to fetch mock test attempts',
+    },
     failureDialog: null,
     purchase: {
       icon: 'lock',
@@ -407,6 +439,7 @@ const pyq: FamilyDescription = {
       },
       clearsSelection: false,
     },
+    useTestList: usePaperTestList,
   },
   // As the course exam, with its own paths, texts, letters and a stricter check of the answers.
   exam: {

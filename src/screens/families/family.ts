@@ -1,7 +1,7 @@
 // What one test family is: everything in which the course tests, the mock series and the
 // previous-year papers differ, so that the list, exam and result screens are written once. Values
 // are data; where the families behave differently, the description names a small function of its
-// own. A field marked "absent until ..." names code that only a screen not yet built needs.
+// own. A field marked "only" belongs to the one family that has it.
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
@@ -11,7 +11,7 @@ import type { Id, PlanCourses, TestFamily } from '../../service/records';
 import type { TestRecord } from '../../service/tests';
 import type { CategoryRecord } from '../catalogue/rules';
 import type { CardTap, MarkRules, TapContext, TestMarks } from '../catalogue/testList';
-import type { TestListState } from '../catalogue/useCourseTestList';
+import type { TestListState } from '../catalogue/testListParts';
 import type { BugCheck } from '../exam/BugReportForm';
 import type { ClockInput, ClockStart } from '../exam/engine/clock';
 import type { ExamRules } from '../exam/engine/examState';
@@ -39,8 +39,10 @@ export interface FamilyPaths {
   rank(mocktestId: Id, studentId: Id): string;
 }
 
-/** The family's routes: its test list, exam and result, and the first route of its stack. */
+/** The family's routes: its course list, categories, test list, exam and result, and the first route of its stack. */
 export interface FamilyRoutes {
+  courses: Extract<RouteName, 'AllCoursesScreen' | 'MockStack' | 'PYQStack'>;
+  categories: Extract<RouteName, 'CourseCategoryScreen' | 'MockCategory' | 'PYQCategory'>;
   list: Extract<RouteName, 'MockTestScreen' | 'PYQMockScreen'>;
   exam: Extract<RouteName, 'TestScreen' | 'MockTest' | 'PYQTest'>;
   result: Extract<RouteName, 'ResultScreen' | 'MockResultScreen' | 'PYQResultScreen'>;
@@ -54,25 +56,32 @@ export interface NotFoundTexts {
 
 /** The course list and the category list above the family's test lists. */
 export interface CatalogueDescription {
-  /** The course list's title, and whether the screen draws that header itself (with a back arrow). */
-  courseListTitle: string;
-  ownHeader: boolean;
+  /** The course list's own header, a back arrow and this title; null where the navigator draws the header. */
+  ownHeader: { title: string; fadesIn: boolean } | null;
   /** How many columns of course cards a window of this width takes. */
   columns(windowWidth: number): number;
-  /** Under an empty course list; null shows nothing below the header. */
+  /** Under a course list answered empty; null shows nothing below the header. */
   noCourses: string | null;
-  /** A failed course list: left empty without a word, or reported in the failure dialog. */
+  /** A failed course list: left empty without a word (as an empty answer), or reported in the failure dialog. */
   courseListFailure: 'silent' | 'dialog';
-  /** A course whose `is_active` is clear: a lock on its card or none, and the alert its tap raises. */
-  inactiveCourse: { lockIcon: boolean; title: string; message: string };
+  /**
+   * A course whose `is_active` is clear: a lock on its card or none, and the alert its tap raises,
+   * which a tap beside it dismisses where `dismissible` says so.
+   */
+  inactiveCourse: { lockIcon: boolean; title: string; message: string; dismissible: boolean };
   /** The failure text of a refused category list, from the response's status text. */
   categoryRefusal(statusText: string): string;
   /** The categories of an answer, or null when it shows the no-content view instead. */
   readCategories(body: unknown): CategoryRecord[] | null;
   /** The no-content view of the category list. */
   noCategories: NotFoundTexts;
-  /** A failed category list: the failure dialog, or the no-content view. */
-  categoryFailure: 'dialog' | 'notFound';
+  /**
+   * Where the category list reports: every failure, a missing course included, in the failure
+   * dialog; or on the page, a failed load as the no-content view and a missing course in a panel.
+   */
+  categoryFailures: 'dialog' | 'page';
+  /** What the failure dialog says after "Error: " of a failure without a text. */
+  failureWithoutText: string;
 }
 
 /** One line under a test card's title. */
@@ -80,9 +89,6 @@ export interface CardLine {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   text: string;
 }
-
-/** A load of the test list. */
-export type ListLoad = 'status' | 'tests' | 'attempts' | 'statuses';
 
 export interface PurchasePromptTexts {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -96,8 +102,6 @@ export interface PurchasePromptTexts {
 }
 
 export interface ListDescription extends MarkRules {
-  /** The load each load waits for; null starts with the screen. */
-  waitsFor: Partial<Record<ListLoad, ListLoad | null>>;
   /** The tests of an answer, or null when it shows the no-content view instead. */
   readTests(body: unknown): TestRecord[] | null;
   /** What a tap on a card opens, first match winning in the family's order. */
@@ -112,12 +116,14 @@ export interface ListDescription extends MarkRules {
   /** The failure text of a list opened without `categoryId`; null reports nothing. */
   missingCategory: string | null;
   /** The texts of refused loads; the mock series shows the service's `message` for its attempts. */
-  failures: { tests: string; attempts: string; attemptsPreferMessage?: boolean; statuses?: string };
+  failures: { status: string; tests: string; attempts: string; attemptsPreferMessage?: boolean; statuses?: string };
   /** The dialog a failed load opens, with its title and what "OK" does; null reports nothing. */
   failureDialog: { title?: string; okOpensPlans: boolean } | null;
   purchase: PurchasePromptTexts;
-  /** The list's state and actions; absent until the family's own list is built. */
-  useTestList?: (family: FamilyDescription) => TestListState;
+  /** Mock series only: the alert of a test not yet published, with the text of its live date. */
+  notPublished?: { title: string; message(liveDate: string): string };
+  /** The list's loads, state and actions: each family loads in its own order and reports in its own way. */
+  useTestList: (family: FamilyDescription) => TestListState;
 }
 
 /** What an exam shows when its set comes without questions. */
