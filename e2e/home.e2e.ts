@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { button, expect, expectAccessible, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, expectAccessible, registerStudent, saveScreen, signIn, test, text, visible } from './support/test';
 
 // Home in the browser, against answers the service would not give: entries that are not records,
 // a lone testimonial, share info without some of its links, and a course without categories.
@@ -55,7 +55,8 @@ test.describe('Home', () => {
 
 test.describe('the testimonials', () => {
   test('take the focus and page with the arrow keys, the dots saying where they stand', async ({ page, request }) => {
-    await signIn(page, request, '9000000012');
+    // A student of its own: another test signs 9000000012 in, and a number takes one code per 30 s.
+    await registerStudent(page, request, '9876500301');
     const testimonials = visible(page.getByRole('region', { name: 'Testimonials' }));
     const dots = visible(page.getByRole('img', { name: /^Testimonial \d+ of \d+$/ }));
     await testimonials.scrollIntoViewIfNeeded();
