@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { button, expect, saveScreen, signIn, tab, test, text, visible } from './support/test';
+import { button, expect, registerStudent, saveScreen, signIn, tab, test, text, visible } from './support/test';
 
 const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name }));
 
@@ -79,7 +79,8 @@ test.describe('from a course to the start of a test', () => {
   });
 
   test('"Coming Soon" scrolls in a short window, so its "Retry" comes out from under the tab bar', async ({ page, request }) => {
-    await signIn(page, request, '9000000006');
+    // A student of its own: the mock series' tests sign 9000000006 in, and a number takes one code per 30 s.
+    await registerStudent(page, request, '9876500302');
     await page.setViewportSize({ width: 390, height: 480 });
     // The course with no categories yet.
     await button(page, 'Teaching: CTET & TET').click();
