@@ -1,4 +1,4 @@
-// The mock series' test list (Part 3.3): its load chain and loading flag, the publication statuses
+// The mock series' test list: its load chain and loading flag, the publication statuses
 // and live dates, the tap order, its dialogs, and the texts of its failures.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -221,7 +221,7 @@ describe('the loads of the mock series list', () => {
     expect(screen.getByText('Declaration')).toBeOnTheScreen();
   });
 
-  it('keeps the one loading flag as Part 3.3 says: the attempts clear it when they end, while the status is still away', async () => {
+  it('keeps one loading flag: the attempts clear it when they end, while the status is still away', async () => {
     const statusReply = held(status);
     serveList({ [STATUS]: statusReply.reply });
     show();

@@ -1,4 +1,4 @@
-// The previous-year papers' list (Part 3.4): its loads and loading flag, failures that are never
+// The previous-year papers' list: its loads and loading flag, failures that are never
 // shown, tints by id, the lock that is a button, the two-step purchase prompt and the selection
 // that is never let go.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';

@@ -14,7 +14,7 @@ const noStatuses: StatusMap = new Map();
 const noCourses: Id[] = [];
 
 /**
- * The mock series' list, in the order and with the one loading flag of Part 3.3: the status and the
+ * The mock series' list, in the order and with the one loading flag: the status and the
  * attempts set out together; the status leads to the tests and the tests to their statuses. The
  * attempts and the statuses each set the flag as they start, hiding any failure shown; each load
  * clears it as it ends, so the cards show while the statuses are on their way, every test counting

@@ -16,7 +16,7 @@ const nothingHeld: { paid: boolean; unlocked: Id[] } = { paid: false, unlocked: 
 const logFailure = (error: unknown) => console.error('Error loading the previous-year papers:', error);
 
 /**
- * The previous-year list, in the order and with the one loading flag of Part 3.4: the status and the
+ * The previous-year list, in the order and with the one loading flag: the status and the
  * attempts set out together, each setting the flag as it starts and clearing it as it ends, the
  * status without waiting for the tests it leads to. No failure is reported: a failed test load
  * shows the no-content view, a failed status leaves the list empty, failed attempts leave the tests

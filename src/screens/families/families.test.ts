@@ -103,7 +103,7 @@ describe('a tap on a mock-series card', () => {
     ['published and free', { is_free: 1 }, false, false, true, 'declaration'],
     ['published, neither free nor held', {}, false, false, true, 'purchase'],
     ['not published and held', {}, false, true, false, 'notPublished'],
-    // Left to us by Part 3.3: the live date, as for a held test.
+    // A free test that is not out yet tells its live date, as a held one does.
     ['not published, free, not held', { is_free: 1 }, false, false, false, 'notPublished'],
     ['not published, not free, not held', {}, false, false, false, 'purchase'],
   ] as const)('%s: %s', (_case, fields, attempted, held, published, outcome) => {
