@@ -28,12 +28,15 @@ test.describe('the Mock tab', () => {
     await expectAccessible(page, 'the mock courses');
 
     // One column on a phone, two in a window wider than 600, laid out afresh at each change.
-    expect(await topOf(page, 'Banking Full-Length Mocks')).toBeGreaterThan(await topOf(page, 'SSC CGL Full-Length Mocks'));
+    // Both tops are read afresh on every look: a grid redrawn for a new width has no rows for a moment.
+    const sameRow = async () => (await topOf(page, 'Banking Full-Length Mocks')) === (await topOf(page, 'SSC CGL Full-Length Mocks'));
+    const rowBelow = async () => (await topOf(page, 'Banking Full-Length Mocks')) > (await topOf(page, 'SSC CGL Full-Length Mocks'));
+    await expect.poll(rowBelow).toBe(true);
     await page.setViewportSize({ width: 700, height: 844 });
-    await expect.poll(() => topOf(page, 'Banking Full-Length Mocks')).toBe(await topOf(page, 'SSC CGL Full-Length Mocks'));
+    await expect.poll(sameRow).toBe(true);
     await saveScreen(page, 'mock-courses-wide');
     await page.setViewportSize({ width: 390, height: 844 });
-    await expect.poll(async () => (await topOf(page, 'Banking Full-Length Mocks')) > (await topOf(page, 'SSC CGL Full-Length Mocks'))).toBe(true);
+    await expect.poll(rowBelow).toBe(true);
 
     await button(page, 'Railway Full-Length Mocks, locked').click();
     await expect(text(page, 'This course is currently inactive. Please check back later.')).toBeVisible();
