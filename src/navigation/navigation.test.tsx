@@ -4,22 +4,14 @@ import { AuthProvider } from '../app/AuthProvider';
 import { AuthStore } from '../app/authStore';
 import { FontProvider } from '../app/FontService';
 import { MenuProvider } from '../app/MenuProvider';
+import { memoryStore } from '../test/memoryStore';
 import { navigationRef } from './navigationRef';
 import { open, resetToLogin } from './open';
 import { RootNavigator } from './RootNavigator';
 
-function memory() {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
-}
-
 async function startSignedIn() {
   render(
-    <AuthProvider store={new AuthStore({ secret: memory(), plain: memory() })}>
+    <AuthProvider store={new AuthStore({ secret: memoryStore(), plain: memoryStore() })}>
       <MenuProvider>
         <FontProvider load={() => Promise.resolve()}>
           <RootNavigator />
