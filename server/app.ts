@@ -10,6 +10,7 @@ import { acceptJsonOnly } from './http/contentTypes';
 import { installErrorHandling } from './http/errors';
 import { installSecurityHeaders } from './http/headers';
 import { apiRoutes } from './routes/api';
+import { checkoutRoutes } from './routes/checkout';
 import { devRoutes } from './routes/dev';
 import { webRoutes } from './routes/web';
 
@@ -89,6 +90,7 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
 
   app.register(apiRoutes, { prefix: API_PREFIX, services });
   if (outbox) app.register(devRoutes, { outbox, config });
+  app.register(checkoutRoutes, { services });
   app.register(webRoutes, { config });
   return app;
 }

@@ -78,8 +78,11 @@ it('answers thousands of malformed bodies over every POST route below 500, each 
       try {
         message = JSON.parse(response.body).message;
       } catch {
-        // a route whose client shows the refusal's text as it is answers in plain text
-        message = response.headers['content-type']?.toString().startsWith('text/plain') ? response.body : undefined;
+        // a route whose client shows the refusal's text as it is answers in plain text, and a
+        // page the student reads in the browser (the checkout) with the message on the page
+        const type = response.headers['content-type']?.toString() ?? '';
+        if (type.startsWith('text/plain')) message = response.body;
+        else if (type.startsWith('text/html')) message = /role="alert">([^<]+)</.exec(response.body)?.[1];
       }
       if (response.statusCode >= 500 || (refused && (typeof message !== 'string' || message === ''))) {
         faults.push(`${url} ${response.statusCode} ${payload.slice(0, 80)} -> ${response.body.slice(0, 120)}`);

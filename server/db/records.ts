@@ -263,3 +263,45 @@ export class DuplicateAccountError extends Error {
     this.name = 'DuplicateAccountError';
   }
 }
+
+/** A plan as the plan list shows it; money in paise. */
+export interface PlanRecord {
+  plan_id: number;
+  plan_name: string;
+  description: string;
+  amount_paise: number;
+  discount_paise: number;
+  duration_days: number;
+  is_active: number;
+}
+
+export type DiscountType = 'percentage' | 'fixed';
+
+export interface Coupon {
+  /** upper case */
+  code: string;
+  discount_type: DiscountType;
+  /** hundredths of a percent for a percentage coupon, paise for a fixed one */
+  discount_value: number;
+  /** the last day (YYYY-MM-DD) it may be used; null for no end */
+  valid_until: string | null;
+  is_active: number;
+}
+
+/** One visit of the checkout page: what is to be paid, fixed when it opened. */
+export interface Checkout {
+  checkout_id: string;
+  student_id: number;
+  plan_id: number;
+  coupon_code: string | null;
+  /** the plan's price when the page opened, before any discount */
+  price_paise: number;
+  /** what the student pays */
+  amount_paise: number;
+  /** ms since the epoch */
+  created_at: number;
+  paid_at: number | null;
+  subscription_id: number | null;
+}
+
+export type NewCheckout = Omit<Checkout, 'paid_at' | 'subscription_id'>;

@@ -6,6 +6,8 @@ import type {
   AddedQuestion,
   AttemptRecord,
   BugReport,
+  Checkout,
+  Coupon,
   Category,
   ClassRecord,
   Course,
@@ -14,12 +16,14 @@ import type {
   NewAnswer,
   NewAttempt,
   NewBugReport,
+  NewCheckout,
   NewCategory,
   NewCourse,
   NewPlan,
   NewQuestion,
   NewStudent,
   NewSubscription,
+  PlanRecord,
   NewTest,
   QuestionSet,
   RankedStudent,
@@ -190,6 +194,27 @@ export interface PlanRepository {
   addSubscription(subscription: NewSubscription): Promise<void>;
 }
 
+/** The plans on offer, coupons and the checkout page's payments; money in paise. */
+export interface ShopRepository {
+  /** every plan, on sale or not, in list order */
+  listPlans(): Promise<PlanRecord[]>;
+  getPlan(planId: number): Promise<PlanRecord | undefined>;
+  /** `code` in upper case */
+  getCoupon(code: string): Promise<Coupon | undefined>;
+  addCoupon(coupon: Coupon): Promise<void>;
+  /**
+   * The unpaid checkout of the student for this plan, coupon and amount opened after `openedAfter`,
+   * or the new one: opening the same page again gives the same checkout.
+   */
+  openCheckout(checkout: NewCheckout, openedAfter: number): Promise<Checkout>;
+  getCheckout(checkoutId: string): Promise<Checkout | undefined>;
+  /**
+   * Pays the checkout once: a subscription to its plan from `today`, unless the checkout was paid
+   * already (answered as 'paid before') or the student holds the plan on `today` ('held').
+   */
+  payCheckout(checkoutId: string, now: number, today: string): Promise<'paid' | 'paid before' | 'held'>;
+}
+
 export interface MigrationRecord {
   version: number;
   name: string;
@@ -204,6 +229,7 @@ export interface Repository {
   catalogue: CatalogueRepository;
   exams: ExamRepository;
   plans: PlanRepository;
+  shop: ShopRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

@@ -6,6 +6,7 @@ import { addDays } from '../../clock';
 import type { Family, NewQuestion, Texts } from '../records';
 import type { Repository } from '../repositories';
 import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
+import { shopStep } from './shopSeed';
 
 export interface SeedContext {
   /** YYYY-MM-DD, the day of seeding: demo payments are dated relative to it. */
@@ -646,4 +647,4 @@ const seriesAndPapers: DemoStep = {
 };
 
 /** Every step of the demo content, in the order they run. */
-export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers];
+export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers, shopStep];

@@ -378,4 +378,37 @@ export const migrations: Migration[] = [
       ALTER TABLE questions ADD COLUMN section_id INTEGER REFERENCES sections (section_id);
     `,
   },
+  {
+    version: 9,
+    name: 'coupons, checkouts',
+    sql: `
+      -- A coupon's code is kept in upper case; students may type it in any case.
+      -- discount_value is in hundredths of a percent for a percentage coupon and in paise for a
+      -- fixed one, so that money and rates at rest stay whole numbers.
+      CREATE TABLE coupons (
+        code TEXT PRIMARY KEY CHECK (code <> '' AND code = UPPER(code)),
+        discount_type TEXT NOT NULL CHECK (discount_type IN ('percentage', 'fixed')),
+        discount_value INTEGER NOT NULL CHECK (discount_value >= 0),
+        -- the last day (YYYY-MM-DD) the coupon may be used; NULL for no end
+        valid_until TEXT,
+        is_active INTEGER NOT NULL DEFAULT 1 CHECK (is_active IN (0, 1))
+      );
+
+      -- One visit of the checkout page: what the student is about to pay for, fixed when the page
+      -- opened, and once paid the subscription it bought. The id is random and unguessable: it is
+      -- the page's address, so that the token leaves the address bar, and paying it twice pays once.
+      CREATE TABLE checkouts (
+        checkout_id TEXT PRIMARY KEY,
+        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        plan_id INTEGER NOT NULL REFERENCES plans (plan_id),
+        coupon_code TEXT REFERENCES coupons (code),
+        price_paise INTEGER NOT NULL CHECK (price_paise >= 0),
+        amount_paise INTEGER NOT NULL CHECK (amount_paise >= 0),
+        created_at INTEGER NOT NULL,
+        paid_at INTEGER,
+        subscription_id INTEGER REFERENCES subscriptions (subscription_id)
+      );
+      CREATE INDEX checkouts_by_student ON checkouts (student_id, plan_id);
+    `,
+  },
 ];
