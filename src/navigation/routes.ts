@@ -13,6 +13,7 @@ import { TestListScreen } from '../screens/catalogue/TestListScreen';
 import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { PaymentPlans } from '../screens/plans/PaymentPlans';
 import type { TestFamily } from '../service/records';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -54,7 +55,7 @@ export const routeTable = {
     { name: 'TestScreen', screen: ExamScreen, family: 'course', hidesTabBar: true },
     { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: placeholder },
-    { name: 'PaymentPlans', screen: placeholder },
+    { name: 'PaymentPlans', screen: PaymentPlans },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
   ],
   mock: [

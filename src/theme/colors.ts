@@ -127,4 +127,13 @@ export const colors = {
   telegram: '#229ED9',
   /** The pagination dots of a carousel's other pages (3:1 on the card page); the current page's dot is `primary`. */
   carouselDot: '#7986cb',
+  /** The selected plan card: a highlighted border and background. */
+  planSelectedBorder: '#0000ff',
+  planSelectedBackground: '#EEF1FF',
+  /** A plan card's button: green for a held plan, a darker blue for the selected one, grey-blue when it cannot be used. */
+  planPurchasedButton: '#2E7D32',
+  planSelectedButton: '#00008B',
+  planDisabledButton: '#546E7A',
+  /** The coupon's success line. */
+  couponApplied: '#2E7D32',
 };
