@@ -41,7 +41,7 @@ export interface CheckoutView {
   amountPaise: number;
 }
 
-function summary({ plan, couponCode, pricePaise, amountPaise }: CheckoutView): string {
+function summary({ plan, couponCode, pricePaise, amountPaise }: CheckoutView, total = 'To pay'): string {
   const rows = [
     ['Plan', escapeHtml(plan.plan_name)],
     ['Duration', `${plan.duration_days} days`],
@@ -49,7 +49,7 @@ function summary({ plan, couponCode, pricePaise, amountPaise }: CheckoutView): s
   ];
   if (couponCode !== null) rows.push(['Coupon', escapeHtml(couponCode)]);
   if (pricePaise !== amountPaise) rows.push(['Discount', `−${moneyText(pricePaise - amountPaise)}`]);
-  rows.push(['To pay', `<strong>${moneyText(amountPaise)}</strong>`]);
+  rows.push([total, `<strong>${moneyText(amountPaise)}</strong>`]);
   return `<dl class="summary">${rows.map(([name, value]) => `<div><dt>${name}</dt><dd>${value}</dd></div>`).join('')}</dl>`;
 }
 
@@ -77,7 +77,7 @@ export function receiptPage(view: CheckoutView, validTill: string | undefined): 
     `<h1>Payment received</h1>
 <p class="done" role="status">Thank you. "${escapeHtml(view.plan.plan_name)}" is now yours.</p>
 ${until}
-${summary(view)}
+${summary(view, 'Paid')}
 <p>Go back to the app and open your tests again to see them unlocked.</p>
 ${backLink}`,
   );
