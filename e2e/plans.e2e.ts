@@ -11,6 +11,15 @@ async function openReasoningTests(page: Page) {
   await expect(text(page, 'Mock Tests')).toBeVisible();
 }
 
+/** The purchase prompt of a locked test of the SSC mock series, in the Mock tab, and its "Purchase". */
+async function openPlansFromMockSeries(page: Page) {
+  await visible(page.getByRole('tab', { name: 'Mock' })).click();
+  await button(page, /^SSC CGL Full-Length Mocks/).click();
+  await button(page, /^1, /).click();
+  await visible(page.getByRole('button', { name: /locked$/ })).first().click();
+  await button(page, 'Purchase').click();
+}
+
 test.describe('buying a plan', () => {
   test('a locked test leads to the plans; a coupon and the demo checkout unlock it when the list is opened again', async ({ page, context, request }) => {
     // Two tabs, a registration and the whole road from a locked test to its unlocking.
@@ -81,11 +90,7 @@ test.describe('buying a plan', () => {
     await page.keyboard.press('Escape');
 
     // The plans opened anew, here from a locked mock series test, mark the plan as held, with its expiry.
-    await visible(page.getByRole('tab', { name: 'Mock' })).click();
-    await button(page, /^SSC CGL Full-Length Mocks/).click();
-    await button(page, /^1, /).click();
-    await visible(page.getByRole('button', { name: /locked$/ })).first().click();
-    await button(page, 'Purchase').click();
+    await openPlansFromMockSeries(page);
     await expect(button(page, 'Purchased, SSC Starter')).toBeVisible();
     await expect(text(page, /^Valid till: \d{1,2} [A-Z][a-z]{2,3} \d{4}$/)).toBeVisible();
     await saveScreen(page, 'plans-purchased');
@@ -93,11 +98,7 @@ test.describe('buying a plan', () => {
 
   test('the purchase prompt of another tab opens the plans in the Home stack', async ({ page, request }) => {
     await registerStudent(page, request, '9100000002');
-    await visible(page.getByRole('tab', { name: 'Mock' })).click();
-    await button(page, /^SSC CGL Full-Length Mocks/).click();
-    await button(page, /^1, /).click();
-    await visible(page.getByRole('button', { name: /locked$/ })).first().click();
-    await button(page, 'Purchase').click();
+    await openPlansFromMockSeries(page);
     await expect(text(page, 'Payment Plans')).toBeVisible();
     await expect(visible(page.getByRole('tab', { name: 'Home' }))).toHaveAttribute('aria-selected', 'true');
   });

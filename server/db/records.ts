@@ -265,15 +265,7 @@ export class DuplicateAccountError extends Error {
 }
 
 /** A plan as the plan list shows it; money in paise. */
-export interface PlanRecord {
-  plan_id: number;
-  plan_name: string;
-  description: string;
-  amount_paise: number;
-  discount_paise: number;
-  duration_days: number;
-  is_active: number;
-}
+export type PlanRecord = Omit<NewPlan, 'course_ids'>;
 
 export type DiscountType = 'percentage' | 'fixed';
 

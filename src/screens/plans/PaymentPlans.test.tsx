@@ -40,6 +40,15 @@ async function openScreen() {
   expect(await screen.findByText('SSC Starter', {}, { timeout: 5000 })).toBeOnTheScreen();
 }
 
+/** Selects the plan, types the code and applies it, answered with `coupon`, up to the success line. */
+async function applyCoupon(planName: string, code: string, coupon: object) {
+  serve('post', 'coupons/validate', { success: true, coupon });
+  fireEvent.press(button(`Select Plan, ${planName}`));
+  fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), code);
+  fireEvent.press(button('Apply'));
+  expect(await screen.findByText(`Coupon applied! ${code}`)).toBeOnTheScreen();
+}
+
 describe('the plan list', () => {
   it('loads the status, then the plans, and draws each card with its state', async () => {
     const status = held(STATUS);
@@ -132,15 +141,12 @@ describe('the coupon', () => {
   });
 
   it.each([
-    ['a fixed coupon above the price', { success: true, coupon: { discount_type: 'fixed', discount_value: 600 } }, 'Total Amount: ₹0'],
-    ['a coupon of another type', { success: true, coupon: { discount_type: 'bogo', discount_value: 50 } }, 'Total Amount: ₹499'],
+    ['a fixed coupon above the price', { discount_type: 'fixed', discount_value: 600 }, 'Total Amount: ₹0'],
+    ['a coupon of another type', { discount_type: 'bogo', discount_value: 50 }, 'Total Amount: ₹499'],
   ])('applies %s on the price, not on the discounted total', async (_what, answer, total) => {
     serveAll();
-    serve('post', 'coupons/validate', answer);
-    await withPlanSelected('SSC Starter');
-    fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'X');
-    fireEvent.press(button('Apply'));
-    expect(await screen.findByText('Coupon applied! X')).toBeOnTheScreen();
+    await openScreen();
+    await applyCoupon('SSC Starter', 'X', answer);
     expect(screen.getByText(total)).toBeOnTheScreen();
   });
 
@@ -152,11 +158,8 @@ describe('the coupon', () => {
     ['a retry text for a body that is not JSON', fault.okNotJson(), 'Failed to validate coupon. Please try again.', true],
   ])('shows %s, keeping the total', async (_what, reply, message, keepsApplied) => {
     serveAll();
-    await withPlanSelected('All Access: Yearly');
-    serve('post', 'coupons/validate', { success: true, coupon: { discount_type: 'fixed', discount_value: 100 } });
-    fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'FLAT100');
-    fireEvent.press(button('Apply'));
-    expect(await screen.findByText('Coupon applied! FLAT100')).toBeOnTheScreen();
+    await openScreen();
+    await applyCoupon('All Access: Yearly', 'FLAT100', { discount_type: 'fixed', discount_value: 100 });
 
     serve('post', 'coupons/validate', reply);
     fireEvent.press(button('Apply'));
@@ -180,12 +183,8 @@ describe('paying', () => {
 
   it('carries the coupon as the field holds it now, and keeps it on a switch to another plan', async () => {
     serveAll();
-    serve('post', 'coupons/validate', { success: true, coupon: { discount_type: 'percentage', discount_value: 10 } });
     await openScreen();
-    fireEvent.press(button('Select Plan, All Access: Yearly'));
-    fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'save10');
-    fireEvent.press(button('Apply'));
-    expect(await screen.findByText('Coupon applied! save10')).toBeOnTheScreen();
+    await applyCoupon('All Access: Yearly', 'save10', { discount_type: 'percentage', discount_value: 10 });
     // An edit after "Apply" keeps the coupon applied, with the edited text.
     fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'save 10');
     expect(screen.getByText('Coupon applied! save 10')).toBeOnTheScreen();
@@ -202,12 +201,8 @@ describe('paying', () => {
 
   it('shows the failure view when the browser cannot open, and its retry reloads only the plans, keeping the selection and coupon', async () => {
     serveAll();
-    serve('post', 'coupons/validate', { success: true, coupon: { discount_type: 'fixed', discount_value: 100 } });
     await openScreen();
-    fireEvent.press(button('Select Plan, SSC Starter'));
-    fireEvent.changeText(screen.getByPlaceholderText('Enter coupon code'), 'FLAT100');
-    fireEvent.press(button('Apply'));
-    expect(await screen.findByText('Coupon applied! FLAT100')).toBeOnTheScreen();
+    await applyCoupon('SSC Starter', 'FLAT100', { discount_type: 'fixed', discount_value: 100 });
     openURL.mockRejectedValueOnce(new Error('no browser'));
     fireEvent.press(button('Payable Amount ₹399'));
     expect(await screen.findByText('Error: Failed to proceed to payment')).toBeOnTheScreen();
