@@ -117,6 +117,8 @@ describe('the checkout page', () => {
     ['a tampered amount', { plan: { ...PLANS.yearly, amount: '1' } }, 409, CHECKOUT_TEXTS.mismatch],
     ['the discounted total in place of the price', { plan: { ...PLANS.starter, amount: '449' } }, 409, CHECKOUT_TEXTS.mismatch],
     ['the price with a coupon named', { plan: PLANS.yearly, coupon: 'SAVE33' }, 409, CHECKOUT_TEXTS.mismatch],
+    // the app's switch to another plan keeps the coupon applied and sends that plan's own total with it
+    ['a switched plan carrying the coupon with its own total', { plan: { ...PLANS.starter, amount: '449' }, coupon: 'WELCOME10' }, 409, CHECKOUT_TEXTS.mismatch],
     ['an amount that is not a number', { plan: { ...PLANS.yearly, amount: '1e3' } }, 400, CHECKOUT_TEXTS.badAddress],
     ["someone else's student_id", { addressStudent: DEMO_STUDENTS.paid.student_id }, 403, CHECKOUT_TEXTS.notYours],
     ['a student_id that is not a number', { addressStudent: 'abc' }, 403, CHECKOUT_TEXTS.notYours],
