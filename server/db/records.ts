@@ -263,3 +263,15 @@ export class DuplicateAccountError extends Error {
     this.name = 'DuplicateAccountError';
   }
 }
+
+/** What a student's own profile edit stores: the number and address as the student gave them. */
+export interface ProfileUpdate {
+  student_name: string;
+  mobile_no: string;
+  email: string;
+  class_id: number | null;
+}
+
+/** A number or address a student signs in with once a code sent to it is verified. */
+export type SignInContact = { kind: 'mobile' | 'email'; value: string };
+

@@ -21,9 +21,11 @@ import type {
   NewStudent,
   NewSubscription,
   NewTest,
+  ProfileUpdate,
   QuestionSet,
   RankedStudent,
   ShareInfo,
+  SignInContact,
   Student,
   TestAccess,
   TestPublication,
@@ -190,6 +192,23 @@ export interface PlanRepository {
   addSubscription(subscription: NewSubscription): Promise<void>;
 }
 
+/**
+ * A student's own profile edits. The number and address an account signs in with are kept apart
+ * from those its profile shows, and change only when a code sent to the new one is verified.
+ */
+export interface ProfileRepository {
+  /** Stores the fields as given, leaving the sign-in roads as they are; answers the record, or undefined without the account. */
+  updateProfile(studentId: number, profile: ProfileUpdate): Promise<Student | undefined>;
+  signInContacts(studentId: number): Promise<{ signin_mobile: string; signin_email: string } | undefined>;
+  /**
+   * Makes the number or address the account's road, if its profile shows it ('not-named' when it
+   * does not) and no other account signs in with it ('taken').
+   */
+  confirmContact(studentId: number, contact: SignInContact): Promise<'confirmed' | 'not-named' | 'taken'>;
+  /** whether some account shows or signs in with the address (trimmed and lower-case) */
+  emailRegistered(email: string): Promise<boolean>;
+}
+
 export interface MigrationRecord {
   version: number;
   name: string;
@@ -204,6 +223,7 @@ export interface Repository {
   catalogue: CatalogueRepository;
   exams: ExamRepository;
   plans: PlanRepository;
+  profiles: ProfileRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

@@ -8,6 +8,7 @@ import { FAMILIES } from './families';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
+import { profileRoutes } from './profile';
 
 // The Expo dev server (port 8081 by default) serves the app from another origin on this machine.
 export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -28,4 +29,5 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
     await api.register(examRoutes, { services, family });
   }
   await api.register(paymentRoutes, { services });
+  await api.register(profileRoutes, { services });
 }
