@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { FinalRegister } from '../screens/account/FinalRegister';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
@@ -13,6 +14,7 @@ import { TestListScreen } from '../screens/catalogue/TestListScreen';
 import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { About } from '../screens/profile/About';
 import type { TestFamily } from '../service/records';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -43,7 +45,7 @@ export const routeTable = {
     { name: 'Register', screen: RegisterScreen },
     { name: 'VerifyOTP', screen: VerifyOTPScreen },
     { name: 'FinalRegister', screen: FinalRegister },
-    { name: 'ForgotPassword', screen: placeholder },
+    { name: 'ForgotPassword', screen: ForgotPasswordScreen },
     // "Main" is the tab navigator, added by the root navigator itself.
   ],
   home: [
@@ -53,7 +55,7 @@ export const routeTable = {
     { name: 'MockTestScreen', screen: TestListScreen, family: 'course', title: 'Mock Tests' },
     { name: 'TestScreen', screen: ExamScreen, family: 'course', hidesTabBar: true },
     { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
-    { name: 'About', screen: placeholder },
+    { name: 'About', screen: About },
     { name: 'PaymentPlans', screen: placeholder },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
   ],
