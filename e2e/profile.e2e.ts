@@ -45,6 +45,23 @@ test.describe('the profile menu', () => {
     // The contact and the policy links leave the menu open.
     await expect(menuPanel(page)).toBeVisible();
 
+    await context.route(/^https:\/\/orvanta\.example\//, (route) => route.fulfill({ body: 'Orvanta' }));
+    const store = context.waitForEvent('page');
+    await button(page, 'Rate Us').click();
+    await expect(menuPanel(page)).toBeHidden();
+    await expect.poll(async () => (await store).url()).toBe('https://orvanta.example/app');
+    await (await store).close();
+
+    // The plans live in the Home stack, above home: the home header goes, the Home tab stays selected.
+    await openMenu(page);
+    await button(page, 'Subscription').click();
+    await expect(menuPanel(page)).toBeHidden();
+    await expect(button(page, 'Open menu')).toBeHidden();
+    await expect(tab(page, /Home$/)).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Escape');
+    await expect(text(page, 'Courses')).toBeVisible();
+
+    await openMenu(page);
     await button(page, 'About Us').click();
     await expect(menuPanel(page)).toBeHidden();
     await expect(text(page, 'About Us')).toBeVisible();
@@ -54,6 +71,8 @@ test.describe('the profile menu', () => {
     await expect(tab(page, /Home$/)).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page, 'About');
     await saveScreen(page, 'about');
+    await visible(page.getByText(/^Designed and Developed by/)).scrollIntoViewIfNeeded();
+    await saveScreen(page, 'about-foot');
     await button(page, 'Back').click();
     await expect(text(page, 'Courses')).toBeVisible();
 
