@@ -14,7 +14,7 @@ import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { DialogButton, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { Screen } from '../../widgets/Screen';
-import { emailEntry, InputRow } from '../account/InputRow';
+import { emailEntry, fieldRow, InputRow } from '../account/InputRow';
 import { Avatar } from './Avatar';
 import { fetchClassRecords, updateProfile, type ClassRecord } from './requests';
 import { cleanMobileNo, validateEmail, validateMobileNo } from './rules';
@@ -212,17 +212,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  classField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 2,
-    borderColor: colors.fieldOutline,
-    borderRadius: radii.card,
-    paddingHorizontal: 14,
-    height: 56,
-    backgroundColor: colors.background,
-  },
+  classField: { ...fieldRow, borderColor: colors.fieldOutline, backgroundColor: colors.background },
   pressed: { opacity: 0.85 },
   classText: { flex: 1, fontSize: 16, color: colors.text },
   placeholder: { color: colors.textDim },
