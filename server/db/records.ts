@@ -297,3 +297,15 @@ export interface Checkout {
 }
 
 export type NewCheckout = Omit<Checkout, 'paid_at' | 'subscription_id'>;
+
+/** What a student's own profile edit stores: the number and address as the student gave them. */
+export interface ProfileUpdate {
+  student_name: string;
+  mobile_no: string;
+  email: string;
+  class_id: number | null;
+}
+
+/** A number or address a student signs in with once a code sent to it is verified. */
+export type SignInContact = { kind: 'mobile' | 'email'; value: string };
+

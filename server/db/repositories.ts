@@ -25,9 +25,11 @@ import type {
   NewSubscription,
   PlanRecord,
   NewTest,
+  ProfileUpdate,
   QuestionSet,
   RankedStudent,
   ShareInfo,
+  SignInContact,
   Student,
   TestAccess,
   TestPublication,
@@ -215,6 +217,23 @@ export interface ShopRepository {
   payCheckout(checkoutId: string, now: number, today: string): Promise<'paid' | 'paid before' | 'held'>;
 }
 
+/**
+ * A student's own profile edits. The number and address an account signs in with are kept apart
+ * from those its profile shows, and change only when a code sent to the new one is verified.
+ */
+export interface ProfileRepository {
+  /** Stores the fields as given, leaving the sign-in roads as they are; answers the record, or undefined without the account. */
+  updateProfile(studentId: number, profile: ProfileUpdate): Promise<Student | undefined>;
+  signInContacts(studentId: number): Promise<{ signin_mobile: string; signin_email: string } | undefined>;
+  /**
+   * Makes the number or address the account's road, if its profile shows it ('not-named' when it
+   * does not) and no other account signs in with it ('taken').
+   */
+  confirmContact(studentId: number, contact: SignInContact): Promise<'confirmed' | 'not-named' | 'taken'>;
+  /** whether some account shows or signs in with the address (trimmed and lower-case) */
+  emailRegistered(email: string): Promise<boolean>;
+}
+
 export interface MigrationRecord {
   version: number;
   name: string;
@@ -230,6 +249,7 @@ export interface Repository {
   exams: ExamRepository;
   plans: PlanRepository;
   shop: ShopRepository;
+  profiles: ProfileRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

@@ -34,7 +34,7 @@ const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
  * is not capped: it is the developer and the tests, or a proxy in front of the service, which
  * would otherwise lock every student out at once; the per-account caps hold for it all the same.
  */
-const clientOf = (request: FastifyRequest) => (isLoopbackHost(request.ip) ? undefined : request.ip);
+export const clientOf = (request: FastifyRequest) => (isLoopbackHost(request.ip) ? undefined : request.ip);
 
 /** The five fields the app keeps; an account without a class shows none. */
 const studentRecord = (s: Student) => ({

@@ -9,6 +9,7 @@ import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
 import { planRoutes } from './plans';
+import { profileRoutes } from './profile';
 
 // The Expo dev server (port 8081 by default) serves the app from another origin on this machine.
 export const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
@@ -30,4 +31,5 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
   }
   await api.register(paymentRoutes, { services });
   await api.register(planRoutes, { services });
+  await api.register(profileRoutes, { services });
 }

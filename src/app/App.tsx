@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
+import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { AlertHost } from '../platform/alert';
 import { holdLaunchSplash } from '../platform/launchSplash';
 import { AuthProvider } from './AuthProvider';
@@ -29,6 +30,7 @@ export default function App() {
                     <RootNavigator />
                   </ErrorBoundary>
                 </ExitHost>
+                <ProfileMenu />
                 <AlertHost />
               </View>
             </FontProvider>

@@ -3,9 +3,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { ClassScreen } from '../screens/class/ClassScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { tabTable } from './routes';
 import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
@@ -20,7 +20,7 @@ const tabScreens: Record<keyof TabParams, ComponentType> = {
   Mock: MockStackNavigator,
   PYQ: PYQStackNavigator,
   Class: framedScreen({ screen: ClassScreen }),
-  Profile: framedScreen({ screen: PlaceholderScreen }),
+  Profile: framedScreen({ screen: ProfileScreen }),
 };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

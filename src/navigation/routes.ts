@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { FinalRegister } from '../screens/account/FinalRegister';
+import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
@@ -14,6 +15,7 @@ import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PaymentPlans } from '../screens/plans/PaymentPlans';
+import { About } from '../screens/profile/About';
 import type { TestFamily } from '../service/records';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -44,7 +46,7 @@ export const routeTable = {
     { name: 'Register', screen: RegisterScreen },
     { name: 'VerifyOTP', screen: VerifyOTPScreen },
     { name: 'FinalRegister', screen: FinalRegister },
-    { name: 'ForgotPassword', screen: placeholder },
+    { name: 'ForgotPassword', screen: ForgotPasswordScreen },
     // "Main" is the tab navigator, added by the root navigator itself.
   ],
   home: [
@@ -54,7 +56,7 @@ export const routeTable = {
     { name: 'MockTestScreen', screen: TestListScreen, family: 'course', title: 'Mock Tests' },
     { name: 'TestScreen', screen: ExamScreen, family: 'course', hidesTabBar: true },
     { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
-    { name: 'About', screen: placeholder },
+    { name: 'About', screen: About },
     { name: 'PaymentPlans', screen: PaymentPlans },
     { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
   ],

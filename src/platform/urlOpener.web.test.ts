@@ -1,5 +1,5 @@
 // react-native-web opens an address with window.open, which reads "" as the page itself.
-import { open } from './urlOpener';
+import { canOpen, open } from './urlOpener';
 
 let windowOpen: jest.SpyInstance;
 
@@ -23,5 +23,18 @@ describe('the URL opener in the browser', () => {
   it('opens a given address as it comes, in a new tab', async () => {
     await open('https://t.example/orvanta');
     expect(windowOpen).toHaveBeenCalledWith('https://t.example/orvanta', '_blank', 'noopener');
+  });
+});
+
+describe('asking whether an address opens', () => {
+  it.each([
+    ['an empty address', ''],
+    ['no address', undefined],
+  ])('%s opens nothing: false', async (_case, url) => {
+    await expect(canOpen(url)).resolves.toBe(false);
+  });
+
+  it('a given address opens in the browser', async () => {
+    await expect(canOpen('https://t.example/orvanta')).resolves.toBe(true);
   });
 });

@@ -123,6 +123,8 @@ export const colors = {
   /** The social buttons, each in its network's own colour (WhatsApp's darker green), with `onPrimary` icons on them at 3:1 or more. */
   facebook: '#1877F2',
   whatsapp: '#128C7E',
+  /** The profile menu's "Contact on WhatsApp" button, whose label is text: WhatsApp's darkest green, 4.5:1 or more under `onPrimary`. */
+  whatsappButton: '#075E54',
   instagram: '#C13584',
   telegram: '#229ED9',
   /** The pagination dots of a carousel's other pages (3:1 on the card page); the current page's dot is `primary`. */

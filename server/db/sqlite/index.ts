@@ -6,6 +6,7 @@ import { type Db, openDatabase, type OpenOptions, Statements } from './connectio
 import { SqliteExams } from './exams';
 import { SqlitePlans } from './plans';
 import { SqliteShop } from './shop';
+import { SqliteProfiles } from './profiles';
 import { SqliteLimits, SqliteOutbox, SqliteSignIn } from './signIn';
 import { SqliteStudents } from './students';
 
@@ -33,6 +34,7 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     exams: new SqliteExams(s, clock),
     plans: new SqlitePlans(s),
     shop: new SqliteShop(s),
+    profiles: new SqliteProfiles(s),
     settings: sqliteSettings(s),
     async migrations(): Promise<MigrationRecord[]> {
       return s.sql('SELECT version, name FROM schema_migrations ORDER BY version').all() as MigrationRecord[];

@@ -411,4 +411,24 @@ export const migrations: Migration[] = [
       CREATE INDEX checkouts_by_student ON checkouts (student_id, plan_id);
     `,
   },
+  {
+    version: 10,
+    name: 'sign-in roads apart from the contact details',
+    sql: `
+      -- The number and address an account signs in with, kept apart from those its profile shows.
+      -- A profile edit stores new ones as given; they become roads only once a code sent to them
+      -- is verified, so an edit can neither take another account's road nor lose the student's own.
+      ALTER TABLE students ADD COLUMN signin_mobile TEXT NOT NULL DEFAULT '';
+      ALTER TABLE students ADD COLUMN signin_email TEXT NOT NULL DEFAULT '';
+      -- every number stored so far came from a verified registration
+      UPDATE students SET signin_mobile = mobile_no;
+      UPDATE students SET signin_email = email WHERE email_verified = 1;
+      DROP INDEX students_by_mobile;
+      DROP INDEX students_by_verified_email;
+      CREATE UNIQUE INDEX students_by_signin_mobile ON students (signin_mobile) WHERE signin_mobile <> '';
+      CREATE UNIQUE INDEX students_by_signin_email ON students (signin_email) WHERE signin_email <> '';
+      CREATE INDEX students_by_mobile ON students (mobile_no) WHERE mobile_no <> '';
+      CREATE INDEX students_by_email ON students (email) WHERE email <> '';
+    `,
+  },
 ];

@@ -17,12 +17,12 @@ export class SqliteStudents implements StudentRepository {
 
   async findStudentByMobile(mobileNo: string): Promise<Student | undefined> {
     if (mobileNo === '') return undefined;
-    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE mobile_no = ?`).get(mobileNo) as Student | undefined;
+    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE signin_mobile = ?`).get(mobileNo) as Student | undefined;
   }
 
   async findStudentByEmail(email: string): Promise<Student | undefined> {
     if (email === '') return undefined;
-    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE email = ? AND email_verified = 1`).get(email) as
+    return this.s.sql(`SELECT ${STUDENT_COLUMNS} FROM students WHERE signin_email = ?`).get(email) as
       | Student
       | undefined;
   }
@@ -34,13 +34,14 @@ export class SqliteStudents implements StudentRepository {
         if (verified) {
           // Those who only named the address lose it; an account without a number keeps its own.
           this.s.sql("UPDATE students SET email = '' WHERE email = ? AND email_verified = 0 AND mobile_no <> ''").run(student.email);
-        } else if (student.email !== '' && this.s.sql('SELECT 1 FROM students WHERE email = ? AND email_verified = 1').get(student.email)) {
+        } else if (student.email !== '' && this.s.sql('SELECT 1 FROM students WHERE signin_email = ?').get(student.email)) {
           throw new DuplicateAccountError('email');
         }
         return this.s
           .sql(
-            `INSERT INTO students (student_id, student_name, mobile_no, email, email_verified, class_id, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            // A registration's number was verified before it; its address only on the e-mail road.
+            `INSERT INTO students (student_id, student_name, mobile_no, email, email_verified, class_id, created_at, signin_mobile, signin_email)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
             student.student_id ?? null,
@@ -50,12 +51,14 @@ export class SqliteStudents implements StudentRepository {
             verified ? 1 : 0,
             student.class_id,
             student.created_at ?? new Date(this.clock.now()).toISOString(),
+            student.mobile_no,
+            verified ? student.email : '',
           ).lastInsertRowid;
       })();
       return (await this.getStudent(Number(id)))!;
     } catch (error) {
       if (isUniqueViolation(error)) {
-        throw new DuplicateAccountError(String((error as Error).message).includes('students.email') ? 'email' : 'mobile_no');
+        throw new DuplicateAccountError(String((error as Error).message).includes('email') ? 'email' : 'mobile_no');
       }
       throw error;
     }

@@ -16,7 +16,7 @@ import type { Id } from '../../service/records';
 import { colors, radii } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
-import { emailEntry, InputRow } from './InputRow';
+import { emailEntry, fieldRow, InputRow } from './InputRow';
 import { RegistrationPage } from './RegistrationPage';
 import { failureText, fetchClassRecords, register, type ClassRecord } from './requests';
 
@@ -152,16 +152,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, paddingHorizontal: 24, paddingTop: 24, gap: 16 },
   narrowColumn: { paddingHorizontal: 12 },
   heading: { fontSize: 22, color: colors.text, textAlign: 'center', marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 2,
-    borderColor: colors.fieldOutline,
-    borderRadius: radii.card,
-    paddingHorizontal: 14,
-    height: 56,
-  },
+  field: { ...fieldRow, borderColor: colors.fieldOutline },
   fixed: { color: colors.textDim },
   picker: {
     flex: 1,

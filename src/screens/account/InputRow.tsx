@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
 import { useNarrowWindow } from '../../platform/windowSize';
@@ -19,6 +19,17 @@ export const emailEntry = {
   autoComplete: 'email',
   textContentType: 'emailAddress',
 } as const satisfies TextInputProps;
+
+/** The bordered row a form's field stands in, after its icon: text fields, pickers and choices alike. */
+export const fieldRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  borderWidth: 2,
+  borderRadius: radii.card,
+  paddingHorizontal: 14,
+  height: 56,
+} as const satisfies ViewStyle;
 
 interface InputRowProps extends TextInputProps {
   /** Drawn before the field: a fixed label such as the country code. */
@@ -89,16 +100,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 2,
-    borderRadius: radii.card,
-    backgroundColor: colors.background,
-    paddingHorizontal: 14,
-    height: 56,
-  },
+  row: { ...fieldRow, backgroundColor: colors.background },
   narrowRow: { height: undefined, minHeight: 56, paddingHorizontal: 10, paddingVertical: 6, gap: 6 },
   focused: {
     shadowColor: colors.primary,

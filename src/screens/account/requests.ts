@@ -3,7 +3,7 @@
 // carries no `message`; a broken connection or an unreadable body is told apart by `isRefusal`.
 import type { Id, StudentRecord } from '../../service/records';
 import { isSet } from '../../service/flags';
-import { judgeFlagOnly, request } from '../../service/request';
+import { judgeBodyFirst, judgeFlagOnly, messageOf, request } from '../../service/request';
 import { isServiceError } from '../../service/ServiceError';
 
 /** Where a one-time password goes: a mobile number, or on the e-mail road the address in its place. */
@@ -94,3 +94,19 @@ export function isRefusal(error: unknown): boolean {
 export function failureText(error: unknown, connectionText: string): string {
   return isRefusal(error) ? (error as Error).message : connectionText;
 }
+
+const PASSWORD_NOT_SENT = 'Failed to send password. Please try again.';
+
+/**
+ * "users/forgot-password", body first: a status outside 2xx shows the fixed text whatever the body
+ * says, a `success` that is not set the service's `message`. Answers the service's `message`.
+ */
+export async function forgotPassword(email: string): Promise<string | undefined> {
+  const response = await post('users/forgot-password', { email });
+  const body = judgeBodyFirst(response, {
+    flag: 'success',
+    failure: ({ kind, body: answer }) => (kind === 'flag' ? (messageOf(answer) ?? PASSWORD_NOT_SENT) : PASSWORD_NOT_SENT),
+  });
+  return messageOf(body);
+}
+
