@@ -5,6 +5,7 @@ import type {
   ActivePlan,
   AddedQuestion,
   AttemptRecord,
+  Banner,
   BugReport,
   Category,
   ClassRecord,
@@ -21,8 +22,10 @@ import type {
   NewStudent,
   NewSubscription,
   NewTest,
+  OfferBanner,
   QuestionSet,
   RankedStudent,
+  ServiceAlert,
   ShareInfo,
   Student,
   TestAccess,
@@ -190,6 +193,22 @@ export interface PlanRepository {
   addSubscription(subscription: NewSubscription): Promise<void>;
 }
 
+/** The home feed's banners and offers, and the one service notice. */
+export interface FeedRepository {
+  listBanners(): Promise<Banner[]>;
+  /** the student's offers, in list order */
+  listOffers(studentId: number): Promise<OfferBanner[]>;
+  /** the notice with whether it is published, or undefined when none is */
+  activeAlert(): Promise<{ status: boolean; alert: ServiceAlert } | undefined>;
+  /** replaces the notice */
+  publishAlert(alert: ServiceAlert, status: boolean): Promise<void>;
+  /** answers whether there was one */
+  withdrawAlert(): Promise<boolean>;
+
+  addBanner(banner: Banner): Promise<void>;
+  addOffer(offer: OfferBanner & { student_id: number }): Promise<void>;
+}
+
 export interface MigrationRecord {
   version: number;
   name: string;
@@ -204,6 +223,7 @@ export interface Repository {
   catalogue: CatalogueRepository;
   exams: ExamRepository;
   plans: PlanRepository;
+  feed: FeedRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

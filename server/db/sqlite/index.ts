@@ -4,6 +4,7 @@ import type { MigrationRecord, Repository } from '../repositories';
 import { SqliteCatalogue } from './catalogue';
 import { type Db, openDatabase, type OpenOptions, Statements } from './connection';
 import { SqliteExams } from './exams';
+import { SqliteFeed } from './feed';
 import { SqlitePlans } from './plans';
 import { SqliteLimits, SqliteOutbox, SqliteSignIn } from './signIn';
 import { SqliteStudents } from './students';
@@ -31,6 +32,7 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     catalogue: new SqliteCatalogue(s),
     exams: new SqliteExams(s, clock),
     plans: new SqlitePlans(s),
+    feed: new SqliteFeed(s),
     settings: sqliteSettings(s),
     async migrations(): Promise<MigrationRecord[]> {
       return s.sql('SELECT version, name FROM schema_migrations ORDER BY version').all() as MigrationRecord[];
