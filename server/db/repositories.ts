@@ -196,7 +196,7 @@ export interface PlanRepository {
 /** The home feed's banners and offers, and the one service notice. */
 export interface FeedRepository {
   listBanners(): Promise<Banner[]>;
-  /** the student's offers, in list order */
+  /** the offers made to every student, then the student's own, each in list order */
   listOffers(studentId: number): Promise<OfferBanner[]>;
   /** the notice with whether it is published, or undefined when none is */
   activeAlert(): Promise<{ status: boolean; alert: ServiceAlert } | undefined>;
@@ -206,7 +206,8 @@ export interface FeedRepository {
   withdrawAlert(): Promise<boolean>;
 
   addBanner(banner: Banner): Promise<void>;
-  addOffer(offer: OfferBanner & { student_id: number }): Promise<void>;
+  /** `student_id` null: made to every student; `banner_url` absolute, or a path in the upload area */
+  addOffer(offer: OfferBanner & { student_id: number | null }): Promise<void>;
 }
 
 export interface MigrationRecord {

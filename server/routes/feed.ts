@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
 import { requireSameStudent } from '../http/auth';
 import { idParams } from '../http/schemas';
+import { UPLOADS_PREFIX } from './web';
+
+const ABSOLUTE = /^https?:\/\//i;
 
 const bannerSchema = {
   type: 'object',
@@ -81,7 +84,11 @@ export async function feedRoutes(app: FastifyInstance, { services }: { services:
     },
     async (request) => {
       const student = requireSameStudent(request, request.params.student_id);
-      return { success: true, banners: await repo.feed.listOffers(student.student_id) };
+      // The app shows `banner_url` as it comes; a picture of our own upload area is answered at
+      // the address this request reached us by, so it loads on whichever port or host serves us.
+      const uploads = `${request.protocol}://${request.host}${UPLOADS_PREFIX}`;
+      const offers = await repo.feed.listOffers(student.student_id);
+      return { success: true, banners: offers.map((offer) => (ABSOLUTE.test(offer.banner_url) ? offer : { ...offer, banner_url: uploads + offer.banner_url })) };
     },
   );
 

@@ -11,7 +11,7 @@ export class SqliteFeed implements FeedRepository {
 
   async listOffers(studentId: number): Promise<OfferBanner[]> {
     const rows = this.s
-      .sql('SELECT offer_id AS banner_id, banner_url, course_id FROM special_offers WHERE student_id = ? ORDER BY sort_order, offer_id')
+      .sql('SELECT offer_id AS banner_id, banner_url, course_id FROM special_offers WHERE student_id = ? OR student_id IS NULL ORDER BY student_id IS NOT NULL, sort_order, offer_id')
       .all(studentId) as (Omit<OfferBanner, 'course_id'> & { course_id: number | null })[];
     return rows.map(({ course_id, ...offer }) => (course_id === null ? offer : { ...offer, course_id }));
   }
@@ -47,11 +47,11 @@ export class SqliteFeed implements FeedRepository {
       .run(b.id, b.image_url, b.redirect_url);
   }
 
-  async addOffer(o: OfferBanner & { student_id: number }): Promise<void> {
+  async addOffer(o: OfferBanner & { student_id: number | null }): Promise<void> {
     this.s
       .sql(
         `INSERT INTO special_offers (offer_id, student_id, banner_url, course_id, sort_order)
-         VALUES (?, ?, ?, ?, (SELECT COUNT(*) FROM special_offers WHERE student_id = ?))`,
+         VALUES (?, ?, ?, ?, (SELECT COUNT(*) FROM special_offers WHERE student_id IS ?))`,
       )
       .run(o.banner_id, o.student_id, o.banner_url, o.course_id ?? null, o.student_id);
   }

@@ -390,10 +390,12 @@ export const migrations: Migration[] = [
         sort_order INTEGER NOT NULL DEFAULT 0
       );
 
-      -- Offers are made to one student; an offer without a course opens nothing.
+      -- An offer is made to one student, or to every student when student_id is NULL; an offer
+      -- without a course opens nothing.
       CREATE TABLE special_offers (
         offer_id INTEGER PRIMARY KEY,
-        student_id INTEGER NOT NULL REFERENCES students (student_id),
+        student_id INTEGER REFERENCES students (student_id),
+        -- an absolute address, or a path in the upload area that the service answers as one
         banner_url TEXT NOT NULL,
         course_id INTEGER REFERENCES courses (course_id),
         sort_order INTEGER NOT NULL DEFAULT 0
