@@ -46,14 +46,18 @@ describe('publishing the service notice', () => {
     expect((await withdraw(t)).json()).toEqual({ status: false });
   });
 
-  it('keeps a notice published with status false, for a client that must see it answered so', async () => {
+  it('answers a notice kept with status false as none published', async () => {
     await publish(t, { ...NOTICE, status: false });
-    expect((await active(t)).json()).toEqual({ status: false, data: NOTICE });
+    expect((await active(t)).json()).toEqual({ status: false });
+    await publish(t, { ...NOTICE, status: true });
+    expect((await active(t)).json()).toEqual({ status: true, data: NOTICE });
   });
 
   it.each([
     ['date-times with a space and no zone', { start_date: '2027-01-01 09:00:00', end_date: '2027-01-01T18:30' }],
     ['dates with fractions and a Z', { start_date: '2027-01-01T09:00:00.250Z', end_date: '' }],
+    // the app's own rule puts a notice with an unreadable bound out of its window; ours is to pass it on
+    ['an unreadable bound, unchanged', { start_date: 'next Monday', end_date: '2027-02-31' }],
   ])('takes %s', async (_name, dates) => {
     const response = await publish(t, { ...NOTICE, ...dates });
     expect(response.statusCode).toBe(200);
@@ -66,8 +70,7 @@ describe('publishing the service notice', () => {
     ['no type', { ...NOTICE, type: undefined }, expect.stringMatching(/^Give the notice a type/)],
     ['a button title too long', { ...NOTICE, button_title: 'x'.repeat(61) }, 'button_title must be a text of at most 60 characters.'],
     ['a script address', { ...NOTICE, redirect_url: 'javascript:alert(1)' }, expect.stringMatching(/^redirect_url must be empty or a web address/)],
-    ['an unreadable start', { ...NOTICE, start_date: 'next Monday' }, expect.stringMatching(/^start_date must be empty or an ISO 8601 date/)],
-    ['a day that does not exist', { ...NOTICE, end_date: '2027-02-31' }, expect.stringMatching(/^end_date must be empty or an ISO 8601 date/)],
+    ['a number for a start', { ...NOTICE, start_date: { year: 2027 } }, expect.stringMatching(/^start_date must be a text of at most 64 characters/)],
     ['a text for status', { ...NOTICE, status: 'yes' }, 'status must be true or false.'],
     ['an array', [NOTICE], 'Send the notice as a JSON object with title, message and type.'],
   ])('refuses %s with a 400 and its reason, and keeps the notice it had', async (_name, body, message) => {

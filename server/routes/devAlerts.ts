@@ -1,11 +1,8 @@
 import type { FastifyInstance, onRequestHookHandler } from 'fastify';
 import type { ServiceAlert } from '../db/records';
-import { HttpError } from '../http/errors';
 import { activeAlertAnswer, activeAlertSchema } from './feed';
 
-// An ISO 8601 date, or a date-time with or without its zone: what the app reads as a bound.
-const ISO_DATE = '^\\d{4}-\\d{2}-\\d{2}([T ]\\d{2}:\\d{2}(:\\d{2}(\\.\\d{1,3})?)?(Z|[+-]\\d{2}:?\\d{2})?)?$';
-const DATE_MESSAGE = (field: string) => `${field} must be empty or an ISO 8601 date or date-time, such as 2027-01-31 or 2027-01-31T18:00:00+05:30.`;
+const DATE_MESSAGE = (field: string) => `${field} must be a text of at most 64 characters: empty, or an ISO 8601 date or date-time such as 2027-01-31T18:00:00+05:30.`;
 
 const noticeBody = {
   type: 'object',
@@ -17,8 +14,10 @@ const noticeBody = {
     button_title: { type: 'string', maxLength: 60 },
     // opened in the student's browser: a web address only, never a script or another scheme
     redirect_url: { type: 'string', maxLength: 2000, pattern: '^(|https?://[^\\s]+)$' },
-    start_date: { type: 'string', anyOf: [{ const: '' }, { pattern: ISO_DATE }] },
-    end_date: { type: 'string', anyOf: [{ const: '' }, { pattern: ISO_DATE }] },
+    // Passed on as written: the app reads a bound it cannot read as closing the window, and says
+    // nothing, so a mistyped date hides the notice rather than showing it for ever.
+    start_date: { type: 'string', maxLength: 64 },
+    end_date: { type: 'string', maxLength: 64 },
     status: { type: 'boolean' },
   },
 } as const;
@@ -46,11 +45,6 @@ export async function devAlertRoutes(app: FastifyInstance, { thisMachineOnly }: 
     { onRequest: thisMachineOnly, schema: { body: noticeBody, response: { 200: activeAlertSchema } }, config: { validationMessages } },
     async (request) => {
       const body = request.body;
-      for (const field of ['start_date', 'end_date'] as const) {
-        // the pattern lets through a day that does not exist, such as 2027-02-31
-        const value = body[field];
-        if (value && !isRealDate(value)) throw new HttpError(400, DATE_MESSAGE(field));
-      }
       const alert: ServiceAlert = {
         title: body.title,
         message: body.message,
@@ -71,8 +65,3 @@ export async function devAlertRoutes(app: FastifyInstance, { thisMachineOnly }: 
   });
 }
 
-function isRealDate(text: string): boolean {
-  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && !Number.isNaN(Date.parse(text.replace(' ', 'T')));
-}

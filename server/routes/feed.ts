@@ -48,10 +48,10 @@ export const activeAlertSchema = {
   properties: { status: { type: 'boolean' }, data: alertSchema },
 } as const;
 
-/** What GET alerts/active answers: `data` only while a notice is kept. */
+/** What GET alerts/active answers: `data` only while a notice is published. */
 export async function activeAlertAnswer(services: Pick<Services, 'repo'>) {
   const active = await services.repo.feed.activeAlert();
-  return active ? { status: active.status, data: active.alert } : { status: false };
+  return active?.status ? { status: true, data: active.alert } : { status: false };
 }
 
 /** The home feed's banners and offers, and the service notice every screen may show. */
