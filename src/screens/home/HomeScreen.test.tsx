@@ -28,7 +28,15 @@ const shareInfo = {
   data: { mobile: '919800000000', facebook: 'https://fb.example/o', instagram: 'https://ig.example/o', telegram: 'https://t.example/o' },
 };
 
+/** The sections above the grid, empty: their own tests are in feedSections.test.tsx. */
+function serveEmptySections() {
+  serve('get', 'banners', { success: true, banners: [] });
+  serve('get', 'special-offers/s/7/st', { success: true, banners: [] });
+  serve('get', 'live', { status: true, data: [] });
+}
+
 function serveFeed(courseReply: Parameters<typeof serve>[2] = { records: courses }) {
+  serveEmptySections();
   serve('get', 'share-info', shareInfo);
   serve('get', 'courses', courseReply);
   serve('get', 'testimonials', { testimonials });
@@ -63,7 +71,10 @@ describe('the home feed', () => {
     serveFeed();
     renderScreen(HomeScreen, { signedIn });
     expect(await screen.findByLabelText('Loading courses')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The share info goes out in the same pass of effects as Home's loads would: once it has come
+    // back, anything Home had sent would have been recorded before it.
+    await waitFor(() => expect(sentTo('share-info')).toHaveLength(1));
+    await act(async () => undefined);
     expect(sent.filter((request) => !request.url.endsWith('/share-info'))).toEqual([]);
   });
 
@@ -83,6 +94,7 @@ describe('the home feed', () => {
   });
 
   it('entries of either list that are not records are left out, and the rest are drawn', async () => {
+    serveEmptySections();
     serve('get', 'share-info', shareInfo);
     serve('get', 'courses', { records: [null, 7, courses[0], 'SSC', [courses[1]]] });
     serve('get', 'testimonials', { testimonials: [null, 3, testimonials[0], true] });
@@ -117,6 +129,7 @@ describe('the home feed', () => {
   });
 
   it('a failed testimonial list leaves the heading over an empty carousel', async () => {
+    serveEmptySections();
     serve('get', 'share-info', shareInfo);
     serve('get', 'courses', { records: courses });
     serve('get', 'testimonials', fault.textStatus(503));
@@ -165,6 +178,7 @@ describe('taps on Home', () => {
     ['not supplied', {}],
     ['empty', { mobile: '', facebook: '', instagram: '', telegram: '' }],
   ])('a link the share info left %s opens nothing', async (_case, data) => {
+    serveEmptySections();
     serve('get', 'share-info', { success: true, data });
     serve('get', 'courses', { records: courses });
     serve('get', 'testimonials', { testimonials });
