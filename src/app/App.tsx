@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { holdLaunchSplash } from '../platform/launchSplash';
+import { AppWrapper } from './AppWrapper';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ExitHost } from './ExitHost';
@@ -19,21 +20,24 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ShareInfoProvider>
-          <MenuProvider>
-            <FontProvider>
-              <View style={styles.root}>
-                <StatusBar style="dark" />
-                <ExitHost>
-                  <ErrorBoundary>
-                    <RootNavigator />
-                  </ErrorBoundary>
-                </ExitHost>
-                <AlertHost />
-              </View>
-            </FontProvider>
-          </MenuProvider>
-        </ShareInfoProvider>
+        {/* Outside the font service: a notice must show even while, or if, the app's faces never load. */}
+        <AppWrapper>
+          <ShareInfoProvider>
+            <MenuProvider>
+              <FontProvider>
+                <View style={styles.root}>
+                  <StatusBar style="dark" />
+                  <ExitHost>
+                    <ErrorBoundary>
+                      <RootNavigator />
+                    </ErrorBoundary>
+                  </ExitHost>
+                  <AlertHost />
+                </View>
+              </FontProvider>
+            </MenuProvider>
+          </ShareInfoProvider>
+        </AppWrapper>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -125,6 +125,8 @@ export const colors = {
   whatsapp: '#128C7E',
   instagram: '#C13584',
   telegram: '#229ED9',
+  /** The warning sign on a service notice: yellow, as the notice's dialog is drawn. */
+  alertWarningIcon: '#FFC107',
   /** The pagination dots of a carousel's other pages (3:1 on the card page); the current page's dot is `primary`. */
   carouselDot: '#7986cb',
 };
