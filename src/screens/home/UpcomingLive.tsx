@@ -49,7 +49,9 @@ function StreamCard({ stream, countdown, onJoin, width, height }: {
       <View style={styles.figures}>
         {FIGURES.map(([part, label]) => (
           <View key={part} style={styles.figure}>
-            <AppText style={styles.figureValue}>{countdown[part]}</AppText>
+            <AppText style={styles.figureValue} testID={`countdown-${part}`}>
+              {countdown[part]}
+            </AppText>
             <AppText fontFamily={REGULAR_FACE} style={styles.figureLabel}>
               {label}
             </AppText>
