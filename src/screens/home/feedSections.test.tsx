@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { settings } from '../../app/settings';
 import { open } from '../../navigation/open';
@@ -39,6 +39,7 @@ const dots = (name: string) => screen.getByRole('image', { name: new RegExp(`^${
 
 /** A press on an item of a ring carousel, whose first and last items are drawn twice. */
 const pressItem = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+const pictureAddresses = () => screen.UNSAFE_getAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
 /** Nothing drawn: no text, no picture, no button. */
 const drawsNothing = () => expect([...screen.queryAllByText(/./), ...screen.queryAllByRole('button'), ...screen.queryAllByRole('image')]).toEqual([]);
 
@@ -59,8 +60,7 @@ describe('the banner carousel', () => {
     renderScreen(BannerSlider, { signedIn: {} });
     expect(screen.getByLabelText('Loading banners')).toBeOnTheScreen();
     expect(await screen.findByRole('image', { name: 'Banner 1 of 5' })).toBeOnTheScreen();
-    const sources = screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined && typeof node.type !== 'string' && node.props.style !== undefined);
-    expect(sources.map((node) => node.props.source.uri)).toContain(settings.frontendBaseUrl + 'uploads/banner/results.png');
+    expect(pictureAddresses()).toContain(settings.frontendBaseUrl + 'uploads/banner/results.png');
     expect(sentTo('banners')[0].headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
   });
 
@@ -152,8 +152,7 @@ describe('the featured courses', () => {
     expect(screen.getByLabelText('Loading featured courses')).toBeOnTheScreen();
     expect(await screen.findByText('Featured Course')).toBeOnTheScreen();
     expect(dots('Featured course')).toBe('Featured course 1 of 3');
-    const uris = screen.UNSAFE_root.findAll((node) => typeof node.props.source?.uri === 'string').map((node) => node.props.source.uri);
-    expect(uris).toContain('https://cdn.example/offers/festival.png');
+    expect(pictureAddresses()).toContain('https://cdn.example/offers/festival.png');
     expect(sentTo(OFFERS)[0].headers).toMatchObject({ authorization: 'Bearer test-token' });
   });
 
