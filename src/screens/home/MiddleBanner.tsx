@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { REGULAR_FACE } from '../../platform/fonts';
 import { Carousel } from '../../platform/Carousel';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, radii } from '../../theme';
-import { AppText } from '../../widgets/AppText';
-import { feedSectionStyles } from './feedStyles';
+import { FeedSection } from './FeedSection';
 import type { OfferBanner } from './requests';
 import { useMiddleBanner } from './useFeedSections';
 
@@ -27,20 +25,8 @@ export function MiddleBanner() {
     ),
     [handleBannerPress, width],
   );
-  if (loading) return <ActivityIndicator size="small" color={colors.primary} style={styles.busy} accessibilityLabel="Loading featured courses" />;
-  if (error) {
-    return (
-      <AppText fontFamily={REGULAR_FACE} style={styles.error} accessibilityRole="alert">
-        {error}
-      </AppText>
-    );
-  }
-  if (offers.length === 0) return null;
   return (
-    <View>
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        Featured Course
-      </AppText>
+    <FeedSection title="Featured Course" loading={loading} busySize="small" busyLabel="Loading featured courses" error={error} empty={offers.length === 0}>
       <View style={[styles.box, { width }]}>
         <Carousel
           items={offers}
@@ -53,13 +39,11 @@ export function MiddleBanner() {
           itemName="Featured course"
         />
       </View>
-    </View>
+    </FeedSection>
   );
 }
 
 const styles = StyleSheet.create({
-  ...feedSectionStyles,
-  busy: { marginVertical: 16 },
   box: { alignSelf: 'center', borderRadius: radii.card, overflow: 'hidden' },
   picture: { height: HEIGHT, borderRadius: radii.card, backgroundColor: colors.imagePlaceholder },
 });

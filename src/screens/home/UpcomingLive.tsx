@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
 import { Carousel } from '../../platform/Carousel';
@@ -7,7 +7,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
-import { feedSectionStyles } from './feedStyles';
+import { FeedSection } from './FeedSection';
 import type { LiveStream } from './requests';
 import { type Countdown, ZERO_COUNTDOWN } from './rules';
 import { useUpcomingLive } from './useFeedSections';
@@ -79,20 +79,8 @@ export function UpcomingLive() {
     ),
     [countdowns, handleJoinStream, width, height],
   );
-  if (loading) return <ActivityIndicator size="large" color={colors.primary} style={styles.busy} accessibilityLabel="Loading upcoming classes" />;
-  if (error) {
-    return (
-      <AppText fontFamily={REGULAR_FACE} style={styles.error} accessibilityRole="alert">
-        {error}
-      </AppText>
-    );
-  }
-  if (streams.length === 0) return null;
   return (
-    <View>
-      <AppText style={styles.title} accessibilityRole="header" aria-level={2}>
-        Upcoming Classes
-      </AppText>
+    <FeedSection title="Upcoming Classes" loading={loading} busySize="large" busyLabel="Loading upcoming classes" error={error} empty={streams.length === 0}>
       <View style={styles.carousel}>
         <Carousel
           items={streams}
@@ -105,13 +93,11 @@ export function UpcomingLive() {
           itemName="Class"
         />
       </View>
-    </View>
+    </FeedSection>
   );
 }
 
 const styles = StyleSheet.create({
-  ...feedSectionStyles,
-  busy: { marginVertical: 16 },
   carousel: { alignItems: 'center' },
   card: { backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, justifyContent: 'space-between', borderWidth: 1, borderColor: colors.border },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
