@@ -160,6 +160,23 @@ test('an update notice acknowledged once never shows again, after a reload too; 
   expect(seen.some((content) => content.includes('Exam centre notice'))).toBe(true);
 });
 
+test('a notice that comes while the student types gives the focus back to the field once closed', async ({ page, request }) => {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  const number = page.getByPlaceholder('Enter your Mobile No.').filter({ visible: true });
+  await number.fill('94000');
+  await publish(request, announcement);
+  await hideAndShow(page);
+  const notice = dialog(page, 'Exam centre notice');
+  await expect(notice).toBeVisible();
+  await expect(button(page, 'Got it')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(number).toBeFocused();
+  await page.keyboard.type('00050');
+  await expect(number).toHaveValue('9400000050');
+});
+
 test('a shutdown notice asks before it closes the app; neither a tap beside the question nor Escape dismisses it', async ({ page, request }) => {
   await publish(request, { title: 'Service closing', message: 'Orvanta is closing for maintenance.', type: 'shutdown', button_title: 'Close' });
   await page.goto('/');
@@ -178,4 +195,16 @@ test('a shutdown notice asks before it closes the app; neither a tap beside the 
   await button(page, 'OK').click();
   await expect(text(page, 'Orvanta was closed')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a long notice scrolls inside the dialog, which a keyboard can reach, with its button in reach', async ({ page, request }) => {
+  const title = 'Changes to the exam calendar';
+  await publish(request, { title, message: 'The state board has moved several papers. '.repeat(40), type: 'announcement' });
+  await page.goto('/');
+  await expect(dialog(page, title)).toBeVisible();
+  await expect(button(page, 'Okay')).toBeInViewport();
+  await expectAccessible(page, 'a notice too long for the screen');
+  await saveScreen(page, 'service-notice-long');
+  await button(page, 'Okay').click();
+  await expect(dialog(page, title)).toHaveCount(0);
 });

@@ -43,14 +43,24 @@ export function ServiceAlertDialog({ notice, onButtonPress, onClose }: ServiceAl
 
 function NoticeBox({ notice, onButtonPress }: { notice: PendingNotice; onButtonPress: () => void }) {
   const opacity = useFadeIn();
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const overflows = textHeight > boxHeight + 1;
   const titleId = useDialogPart(notice.title ? 'title' : undefined);
   const messageId = useDialogPart(notice.message ? 'message' : undefined);
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="service-alert">
       <View style={styles.box} accessibilityViewIsModal>
         <MaterialIcons name="warning" size={56} color={colors.alertWarningIcon} style={styles.icon} aria-hidden />
-        {/* A long message scrolls, so the button stays in reach on a small phone. */}
-        <ScrollView style={styles.texts} contentContainerStyle={styles.textsContent}>
+        {/* A long message scrolls, so the button stays in reach on a small phone; only then is it a
+            stop for Tab too, so a keyboard can scroll it, while a short one leaves the focus to the button. */}
+        <ScrollView
+          style={styles.texts}
+          contentContainerStyle={styles.textsContent}
+          onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setTextHeight(height)}
+          tabIndex={overflows ? 0 : undefined}
+        >
           {notice.title ? (
             <Text style={styles.title} nativeID={titleId} accessibilityRole="header" aria-level={2}>
               {notice.title}
@@ -97,10 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { marginBottom: spacing.md },
-  texts: { flexGrow: 0, alignSelf: 'stretch' },
+  texts: { flexGrow: 0, alignSelf: 'stretch', marginBottom: spacing.xl },
   textsContent: { alignItems: 'center' },
   title: { fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: spacing.sm },
-  message: { fontSize: fontSizes.large, lineHeight: 23, color: colors.textSoft, textAlign: 'center', marginBottom: spacing.xl },
+  message: { fontSize: fontSizes.large, lineHeight: 23, color: colors.textSoft, textAlign: 'center' },
   button: {
     minWidth: 140,
     minHeight: 44,
