@@ -64,6 +64,22 @@ describe('the home feed', () => {
     expect(courseRequest?.headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
   });
 
+  it('draws the banners, the featured courses and the classes above the courses; a broken one holds up nothing', async () => {
+    serveFeed();
+    serve('get', 'banners', { success: true, banners: [{ id: 1, image_url: 'uploads/banner/plans.png', redirect_url: '' }] });
+    serve('get', 'special-offers/s/7/st', fault.refused());
+    serve('get', 'live', fault.okNotJson());
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('SSC CGL')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Banner 1' })).toBeOnTheScreen();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    const order = screen.getAllByText(/./).map((node) => node.props.children);
+    const failures = (showAlert as jest.Mock).mock.calls.map((call) => call[1]);
+    for (const text of failures) expect(order).toContain(text);
+    expect(order.indexOf('Courses')).toBeGreaterThan(Math.max(...failures.map((text) => order.indexOf(text))));
+    expect(screen.queryByText('Featured Course')).toBeNull();
+  });
+
   it.each([
     ['signed out', undefined],
     ['signed in without a student record', { record: null }],
