@@ -24,10 +24,11 @@ test.describe('Home', () => {
     );
     await signIn(page, request, '9000000008');
     await expect(page.getByRole('button', { name: 'SSC CGL & CHSL' })).toBeVisible();
-    const dot = visible(page.getByTestId('carousel-dot-active'));
-    await dot.scrollIntoViewIfNeeded();
-    await expect(dot).toHaveCount(1);
-    await expect(visible(page.getByTestId('carousel-dot'))).toHaveCount(0);
+    // The testimonials' own dots: the banners and the featured courses above have theirs.
+    const dots = visible(page.getByRole('img', { name: /^Testimonial \d+ of \d+$/ }));
+    await dots.scrollIntoViewIfNeeded();
+    await expect(dots.getByTestId('carousel-dot-active')).toHaveCount(1);
+    await expect(dots.getByTestId('carousel-dot')).toHaveCount(0);
     await expect(text(page, 'Connect With Us')).toBeVisible();
     await saveScreen(page, 'home-one-testimonial');
     await expectAccessible(page, 'home with one testimonial');

@@ -309,3 +309,29 @@ export interface ProfileUpdate {
 /** A number or address a student signs in with once a code sent to it is verified. */
 export type SignInContact = { kind: 'mobile' | 'email'; value: string };
 
+/** A banner of the home carousel; `redirect_url` is empty, a web address or a route name of the app. */
+export interface Banner {
+  id: number;
+  /** relative to the upload area, no leading slash */
+  image_url: string;
+  redirect_url: string;
+}
+
+/** An offer made to one student; `course_id` is left out when the offer opens no course. */
+export interface OfferBanner {
+  banner_id: number;
+  /** an absolute address, used unchanged by the app */
+  banner_url: string;
+  course_id?: number;
+}
+
+/** The notice published to every student; dates are ISO 8601 texts or empty. */
+export interface ServiceAlert {
+  title: string;
+  message: string;
+  type: string;
+  button_title: string;
+  redirect_url: string;
+  start_date: string;
+  end_date: string;
+}

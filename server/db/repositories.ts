@@ -5,6 +5,7 @@ import type {
   ActivePlan,
   AddedQuestion,
   AttemptRecord,
+  Banner,
   BugReport,
   Checkout,
   Coupon,
@@ -26,8 +27,10 @@ import type {
   PlanRecord,
   NewTest,
   ProfileUpdate,
+  OfferBanner,
   QuestionSet,
   RankedStudent,
+  ServiceAlert,
   ShareInfo,
   SignInContact,
   Student,
@@ -234,6 +237,23 @@ export interface ProfileRepository {
   emailRegistered(email: string): Promise<boolean>;
 }
 
+/** The home feed's banners and offers, and the one service notice. */
+export interface FeedRepository {
+  listBanners(): Promise<Banner[]>;
+  /** the offers made to every student, then the student's own, each in list order */
+  listOffers(studentId: number): Promise<OfferBanner[]>;
+  /** the notice with whether it is published, or undefined when none is */
+  activeAlert(): Promise<{ status: boolean; alert: ServiceAlert } | undefined>;
+  /** replaces the notice */
+  publishAlert(alert: ServiceAlert, status: boolean): Promise<void>;
+  /** answers whether there was one */
+  withdrawAlert(): Promise<boolean>;
+
+  addBanner(banner: Banner): Promise<void>;
+  /** `student_id` null: made to every student; `banner_url` absolute, or a path in the upload area */
+  addOffer(offer: OfferBanner & { student_id: number | null }): Promise<void>;
+}
+
 export interface MigrationRecord {
   version: number;
   name: string;
@@ -250,6 +270,7 @@ export interface Repository {
   plans: PlanRepository;
   shop: ShopRepository;
   profiles: ProfileRepository;
+  feed: FeedRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

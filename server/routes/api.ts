@@ -5,6 +5,7 @@ import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
 import { examRoutes } from './exams';
 import { FAMILIES } from './families';
+import { feedRoutes } from './feed';
 import { homeRoutes } from './home';
 import { infoRoutes } from './info';
 import { paymentRoutes } from './payments';
@@ -25,6 +26,7 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
   await api.register(accountRoutes, { services });
   await api.register(infoRoutes, { services });
   await api.register(homeRoutes, { services });
+  await api.register(feedRoutes, { services });
   for (const family of FAMILIES) {
     await api.register(catalogueRoutes, { services, family });
     await api.register(examRoutes, { services, family });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DevOutbox } from '../auth/sender';
 import { type Config, isLoopbackHost } from '../config';
 import { HttpError } from '../http/errors';
+import { devAlertRoutes } from './devAlerts';
 
 /**
  * A request from this machine, to this service by a loopback name: a web page elsewhere that
@@ -20,14 +21,14 @@ function fromThisMachine(request: FastifyRequest, port: number): boolean {
 export async function devRoutes(app: FastifyInstance, { outbox, config }: { outbox: DevOutbox; config: Config }): Promise<void> {
   const port = () => (app.server.listening ? (app.server.address() as AddressInfo).port : config.port);
 
+  const thisMachineOnly = (what: string, address: string) => async (request: FastifyRequest) => {
+    if (!fromThisMachine(request, port())) throw new HttpError(403, `${what} answers only on this machine: http://localhost:${port()}${address}`);
+  };
+
   app.get<{ Querystring: { to: string } }>(
     '/dev/outbox/latest',
     {
-      onRequest: async (request) => {
-        if (!fromThisMachine(request, port())) {
-          throw new HttpError(403, `The development outbox answers only on this machine: http://localhost:${port()}/dev/outbox/latest?to=...`);
-        }
-      },
+      onRequest: thisMachineOnly('The development outbox', '/dev/outbox/latest?to=...'),
       schema: {
         querystring: {
           type: 'object',
@@ -43,4 +44,5 @@ export async function devRoutes(app: FastifyInstance, { outbox, config }: { outb
       return message;
     },
   );
+  await app.register(devAlertRoutes, { thisMachineOnly: thisMachineOnly('Publishing a service notice', '/dev/alerts') });
 }

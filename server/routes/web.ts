@@ -6,6 +6,7 @@ import type { Config } from '../config';
 import { inlineScriptHashes, SITE_POLICY, UPLOADS_POLICY, webAppPolicy } from '../http/headers';
 
 export const UPLOADS_DIR = path.join(__dirname, '..', 'uploads');
+export const UPLOADS_PREFIX = '/app/frontend/';
 const SITE_DIR = path.join(__dirname, '..', 'site');
 
 export const SITE_PAGES = [
@@ -27,7 +28,7 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
   // origins to a browser), and by the app's dev server on another port.
   await app.register(fastifyStatic, {
     root: UPLOADS_DIR,
-    prefix: '/app/frontend/',
+    prefix: UPLOADS_PREFIX,
     decorateReply: false,
     index: false,
     setHeaders(reply) {

@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from '../navigation/RootNavigator';
-import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { AlertHost } from '../platform/alert';
+import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { holdLaunchSplash } from '../platform/launchSplash';
+import { AppWrapper } from './AppWrapper';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ExitHost } from './ExitHost';
@@ -20,22 +21,25 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ShareInfoProvider>
-          <MenuProvider>
-            <FontProvider>
-              <View style={styles.root}>
-                <StatusBar style="dark" />
-                <ExitHost>
-                  <ErrorBoundary>
-                    <RootNavigator />
-                  </ErrorBoundary>
-                </ExitHost>
-                <ProfileMenu />
-                <AlertHost />
-              </View>
-            </FontProvider>
-          </MenuProvider>
-        </ShareInfoProvider>
+        {/* Outside the font service: a notice must show even while, or if, the app's faces never load. */}
+        <AppWrapper>
+          <ShareInfoProvider>
+            <MenuProvider>
+              <FontProvider>
+                <View style={styles.root}>
+                  <StatusBar style="dark" />
+                  <ExitHost>
+                    <ErrorBoundary>
+                      <RootNavigator />
+                    </ErrorBoundary>
+                  </ExitHost>
+                  <ProfileMenu />
+                  <AlertHost />
+                </View>
+              </FontProvider>
+            </MenuProvider>
+          </ShareInfoProvider>
+        </AppWrapper>
       </AuthProvider>
     </SafeAreaProvider>
   );

@@ -127,6 +127,8 @@ export const colors = {
   whatsappButton: '#075E54',
   instagram: '#C13584',
   telegram: '#229ED9',
+  /** The warning sign on a service notice: yellow, as the notice's dialog is drawn. */
+  alertWarningIcon: '#FFC107',
   /** The pagination dots of a carousel's other pages (3:1 on the card page); the current page's dot is `primary`. */
   carouselDot: '#7986cb',
   /** The selected plan card: a highlighted border and background. */

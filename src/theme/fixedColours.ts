@@ -29,6 +29,8 @@ export const fixedColourPairs: FixedColourPair[] = [
   { use: "the leaderboard's star below the third place", foreground: colors.rankOtherStar, background: colors.background, contrast: 2.32 },
   { use: "the leaderboard's gold accent bar on its card", foreground: colors.rankGold, background: colors.background, contrast: 1.4 },
   { use: "the leaderboard's silver accent bar on its card", foreground: colors.rankSilver, background: colors.background, contrast: 1.81 },
+  // The service notice's warning sign is yellow; its title and message say what it warns of.
+  { use: "the service notice's yellow warning sign", foreground: colors.alertWarningIcon, background: colors.background, contrast: 1.63 },
 ];
 
 /** The relative luminance of a six-digit hex colour, as contrast ratios are defined on it. */

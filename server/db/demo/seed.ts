@@ -5,6 +5,7 @@
 import { addDays } from '../../clock';
 import type { Family, NewQuestion, Texts } from '../records';
 import type { Repository } from '../repositories';
+import { feedBanners } from './feedSeed';
 import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
 import { shopStep } from './shopSeed';
 
@@ -647,4 +648,12 @@ const seriesAndPapers: DemoStep = {
 };
 
 /** Every step of the demo content, in the order they run. */
-export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers, shopStep];
+export const DEMO_STEPS: DemoStep[] = [
+  accountsAndPlans,
+  shareInfo,
+  testsAndAttempts,
+  questionsAndClassmates,
+  seriesAndPapers,
+  shopStep,
+  feedBanners,
+];

@@ -4,6 +4,7 @@ import type { MigrationRecord, Repository } from '../repositories';
 import { SqliteCatalogue } from './catalogue';
 import { type Db, openDatabase, type OpenOptions, Statements } from './connection';
 import { SqliteExams } from './exams';
+import { SqliteFeed } from './feed';
 import { SqlitePlans } from './plans';
 import { SqliteShop } from './shop';
 import { SqliteProfiles } from './profiles';
@@ -35,6 +36,7 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     plans: new SqlitePlans(s),
     shop: new SqliteShop(s),
     profiles: new SqliteProfiles(s),
+    feed: new SqliteFeed(s),
     settings: sqliteSettings(s),
     async migrations(): Promise<MigrationRecord[]> {
       return s.sql('SELECT version, name FROM schema_migrations ORDER BY version').all() as MigrationRecord[];

@@ -431,4 +431,42 @@ export const migrations: Migration[] = [
       CREATE INDEX students_by_email ON students (email) WHERE email <> '';
     `,
   },
+  {
+    version: 12,
+    name: 'home banners, special offers, the service notice',
+    sql: `
+      -- A banner's redirect_url is empty (the plans screen), a web address, or a route name of the app.
+      CREATE TABLE banners (
+        banner_id INTEGER PRIMARY KEY,
+        image_url TEXT NOT NULL,
+        redirect_url TEXT NOT NULL DEFAULT '',
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- An offer is made to one student, or to every student when student_id is NULL; an offer
+      -- without a course opens nothing.
+      CREATE TABLE special_offers (
+        offer_id INTEGER PRIMARY KEY,
+        student_id INTEGER REFERENCES students (student_id),
+        -- an absolute address, or a path in the upload area that the service answers as one
+        banner_url TEXT NOT NULL,
+        course_id INTEGER REFERENCES courses (course_id),
+        sort_order INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX special_offers_by_student ON special_offers (student_id, sort_order);
+
+      -- At most one notice is active: publishing replaces it, withdrawing deletes it.
+      CREATE TABLE service_alerts (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        type TEXT NOT NULL,
+        button_title TEXT NOT NULL DEFAULT '',
+        redirect_url TEXT NOT NULL DEFAULT '',
+        start_date TEXT NOT NULL DEFAULT '',
+        end_date TEXT NOT NULL DEFAULT '',
+        status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (0, 1))
+      );
+    `,
+  },
 ];

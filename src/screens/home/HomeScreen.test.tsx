@@ -28,7 +28,15 @@ const shareInfo = {
   data: { mobile: '919800000000', facebook: 'https://fb.example/o', instagram: 'https://ig.example/o', telegram: 'https://t.example/o' },
 };
 
+/** The sections above the grid, empty: their own tests are in feedSections.test.tsx. */
+function serveEmptySections() {
+  serve('get', 'banners', { success: true, banners: [] });
+  serve('get', 'special-offers/s/7/st', { success: true, banners: [] });
+  serve('get', 'live', { status: true, data: [] });
+}
+
 function serveFeed(courseReply: Parameters<typeof serve>[2] = { records: courses }) {
+  serveEmptySections();
   serve('get', 'share-info', shareInfo);
   serve('get', 'courses', courseReply);
   serve('get', 'testimonials', { testimonials });
@@ -56,6 +64,22 @@ describe('the home feed', () => {
     expect(courseRequest?.headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
   });
 
+  it('draws the banners, the featured courses and the classes above the courses; a broken one holds up nothing', async () => {
+    serveFeed();
+    serve('get', 'banners', { success: true, banners: [{ id: 1, image_url: 'uploads/banner/plans.png', redirect_url: '' }] });
+    serve('get', 'special-offers/s/7/st', fault.refused());
+    serve('get', 'live', fault.okNotJson());
+    renderScreen(HomeScreen, { signedIn: {} });
+    expect(await screen.findByText('SSC CGL')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Banner 1' })).toBeOnTheScreen();
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
+    const order = screen.getAllByText(/./).map((node) => node.props.children);
+    const failures = (showAlert as jest.Mock).mock.calls.map((call) => call[1]);
+    for (const text of failures) expect(order).toContain(text);
+    expect(order.indexOf('Courses')).toBeGreaterThan(Math.max(...failures.map((text) => order.indexOf(text))));
+    expect(screen.queryByText('Featured Course')).toBeNull();
+  });
+
   it.each([
     ['signed out', undefined],
     ['signed in without a student record', { record: null }],
@@ -63,7 +87,10 @@ describe('the home feed', () => {
     serveFeed();
     renderScreen(HomeScreen, { signedIn });
     expect(await screen.findByLabelText('Loading courses')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The share info goes out in the same pass of effects as Home's loads would: once it has come
+    // back, anything Home had sent would have been recorded before it.
+    await waitFor(() => expect(sentTo('share-info')).toHaveLength(1));
+    await act(async () => undefined);
     expect(sent.filter((request) => !request.url.endsWith('/share-info'))).toEqual([]);
   });
 
@@ -83,6 +110,7 @@ describe('the home feed', () => {
   });
 
   it('entries of either list that are not records are left out, and the rest are drawn', async () => {
+    serveEmptySections();
     serve('get', 'share-info', shareInfo);
     serve('get', 'courses', { records: [null, 7, courses[0], 'SSC', [courses[1]]] });
     serve('get', 'testimonials', { testimonials: [null, 3, testimonials[0], true] });
@@ -117,6 +145,7 @@ describe('the home feed', () => {
   });
 
   it('a failed testimonial list leaves the heading over an empty carousel', async () => {
+    serveEmptySections();
     serve('get', 'share-info', shareInfo);
     serve('get', 'courses', { records: courses });
     serve('get', 'testimonials', fault.textStatus(503));
@@ -165,6 +194,7 @@ describe('taps on Home', () => {
     ['not supplied', {}],
     ['empty', { mobile: '', facebook: '', instagram: '', telegram: '' }],
   ])('a link the share info left %s opens nothing', async (_case, data) => {
+    serveEmptySections();
     serve('get', 'share-info', { success: true, data });
     serve('get', 'courses', { records: courses });
     serve('get', 'testimonials', { testimonials });

@@ -11,8 +11,11 @@ import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
 import { CourseGrid } from '../../widgets/CourseGrid';
+import { BannerSlider } from './BannerSlider';
+import { MiddleBanner } from './MiddleBanner';
 import type { Testimonial } from './requests';
 import { starRow } from './rules';
+import { UpcomingLive } from './UpcomingLive';
 import { useHomeScreen } from './useHomeScreen';
 
 /**
@@ -89,17 +92,22 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
   );
 });
 
-/** The feed sections above the course grid come with their own screen parts; the heading row is ours. */
+/** The feed sections load and redraw on their own, so a countdown's tick never redraws the grid. */
 function ListHeader({ onSeeAll }: { onSeeAll: () => void }) {
   return (
-    <View style={styles.headingRow}>
+    <View>
+      <BannerSlider />
+      <MiddleBanner />
+      <UpcomingLive />
+      <View style={styles.headingRow}>
       <AppText style={styles.sectionTitle} accessibilityRole="header" aria-level={2}>
         Courses
       </AppText>
       <Pressable onPress={onSeeAll} accessibilityRole="button" accessibilityLabel="See All" style={styles.seeAll}>
         <AppText style={styles.seeAllText}>See All</AppText>
         <Ionicons name="chevron-forward" size={18} color={colors.primary} aria-hidden />
-      </Pressable>
+        </Pressable>
+      </View>
     </View>
   );
 }
