@@ -36,11 +36,12 @@ const BUMP = `WITH bump AS (
 )`;
 
 // Each text in the language asked for ($2), else in English ($3): the sets differ in texts only.
-const inLanguage = (table: string, key: string, column: string, owner: string) => ({
-  joins: `LEFT JOIN ${table} asked ON asked.${key} = ${owner} AND asked.language = $2
-          LEFT JOIN ${table} fallback ON fallback.${key} = ${owner} AND fallback.language = $3`,
-  value: `COALESCE(asked.${column}, fallback.${column}, '')`,
-});
+// Lookups by the text table's whole primary key, which no planner turns into a scan of the table,
+// with or without statistics (a database just filled has none).
+const inLanguage = (table: string, key: string, column: string, owner: string) => {
+  const lookup = (language: string) => `(SELECT x.${column} FROM ${table} x WHERE x.${key} = ${owner} AND x.language = ${language})`;
+  return `COALESCE(${lookup('$2')}, ${lookup('$3')}, '')`;
+};
 
 const QUESTION_TEXT = inLanguage('question_texts', 'question_id', 'question_text', 'q.question_id');
 const OPTION_TEXT = inLanguage('option_texts', 'option_id', 'option_name', 'o.option_id');
@@ -57,8 +58,8 @@ const images = (table: string, key: string, owner: string) =>
 // built in the order the records declare them, so both engines write the same JSON text.
 const QUESTION_SET_SQL = `
   WITH q AS (
-    SELECT q.question_id, q.sort_order, q.passage_id, q.explanation_id, q.section_id, ${QUESTION_TEXT.value} AS question_text
-    FROM questions q ${QUESTION_TEXT.joins}
+    SELECT q.question_id, q.sort_order, q.passage_id, q.explanation_id, q.section_id, ${QUESTION_TEXT} AS question_text
+    FROM questions q
     WHERE q.mocktest_id = $1
   )
   SELECT
@@ -70,11 +71,11 @@ const QUESTION_SET_SQL = `
         'options', ${jsonList(
           `json_build_object(
             'option_id', o.option_id,
-            'option_name', ${OPTION_TEXT.value},
+            'option_name', ${OPTION_TEXT},
             'is_correct', o.is_correct,
             'images', ${images('option_images', 'option_id', 'o.option_id')}
           ) ORDER BY o.sort_order, o.option_id`,
-          `FROM options o ${OPTION_TEXT.joins} WHERE o.question_id = q.question_id`,
+          `FROM options o WHERE o.question_id = q.question_id`,
         )},
         'passage', q.passage_id,
         'explanation_id', q.explanation_id
@@ -84,22 +85,22 @@ const QUESTION_SET_SQL = `
     ${jsonList(
       `json_build_object(
         'section_id', s.section_id,
-        'section_name', ${SECTION_NAME.value},
+        'section_name', ${SECTION_NAME},
         'question_ids', ${jsonList('q.question_id ORDER BY q.sort_order, q.question_id', 'FROM q WHERE q.section_id = s.section_id')}
       ) ORDER BY s.sort_order, s.section_id`,
-      `FROM sections s ${SECTION_NAME.joins} WHERE s.mocktest_id = $1`,
+      `FROM sections s WHERE s.mocktest_id = $1`,
     )} AS sections,
     ${jsonList(
-      `json_build_object('passage_id', p.passage_id, 'passage_text', ${PASSAGE_TEXT.value}) ORDER BY p.passage_id`,
-      `FROM passages p ${PASSAGE_TEXT.joins} WHERE p.mocktest_id = $1`,
+      `json_build_object('passage_id', p.passage_id, 'passage_text', ${PASSAGE_TEXT}) ORDER BY p.passage_id`,
+      `FROM passages p WHERE p.mocktest_id = $1`,
     )} AS passages,
     ${jsonList(
       `json_build_object(
         'explanation_id', e.explanation_id,
-        'explanation_text', ${EXPLANATION_TEXT.value},
+        'explanation_text', ${EXPLANATION_TEXT},
         'explanation_images', ${images('explanation_images', 'explanation_id', 'e.explanation_id')}
       ) ORDER BY e.explanation_id`,
-      `FROM explanations e ${EXPLANATION_TEXT.joins} WHERE e.mocktest_id = $1`,
+      `FROM explanations e WHERE e.mocktest_id = $1`,
     )} AS explanations`;
 
 /** The ids `count` rows of the table will have, handed out in ascending order as SQLite would. */
