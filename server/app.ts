@@ -57,8 +57,11 @@ export function buildApp(config: Config, options: AppOptions = {}): FastifyInsta
   const logger: FastifyServerOptions['logger'] = options.logger
     ? { level: options.logger.level ?? 'info', stream: options.logger.stream, serializers }
     : false;
-  // No line per request: the log is for sign-in events, warnings and faults.
-  const app = Fastify({ logger, logController: new LogController({ disableRequestLogging: true }) });
+  // No line per request: the log is for sign-in events, warnings and faults. No time limit on
+  // starting: the first start against a PostgreSQL server writes the demo content over the
+  // network, which a busy or distant server stretches past Fastify's ten seconds, and a server
+  // that cannot be reached fails the open by itself.
+  const app = Fastify({ logger, pluginTimeout: 0, logController: new LogController({ disableRequestLogging: true }) });
   const clock = options.clock ?? systemClock;
 
   acceptJsonOnly(app);

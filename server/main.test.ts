@@ -5,7 +5,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from './config';
-import { API, removeTempDirs, tempDir } from './test/helpers';
+import { API, ON_POSTGRES, removeTempDirs, tempDir } from './test/helpers';
 
 jest.setTimeout(30_000);
 
@@ -69,7 +69,8 @@ describe('node --import tsx server/main.ts', () => {
   });
 
   it('created the database and the secret in the data folder', () => {
-    expect(fs.readdirSync(dataDir)).toEqual(expect.arrayContaining(['orvanta.sqlite', 'secret']));
+    // on PostgreSQL the database is on the server, and the folder keeps the secret alone
+    expect(fs.readdirSync(dataDir)).toEqual(expect.arrayContaining(ON_POSTGRES ? ['secret'] : ['orvanta.sqlite', 'secret']));
   });
 
   it('logs that a code was sent, never the code or the token', async () => {

@@ -1,9 +1,12 @@
 // The data layer: routes reach everything the service keeps through the repository interfaces
-// (./repositories), whose records are in ./records. SQLite is the engine (./sqlite); the demo
-// content (./demo) is written through the same interfaces once the schema is in place.
+// (./repositories), whose records are in ./records. SQLite is the engine (./sqlite) unless
+// DATABASE_URL names a PostgreSQL database (./postgres), which several instances can share; the
+// demo content (./demo) is written through the same interfaces once the schema is in place.
 import { type Clock, isoDay, systemClock } from '../clock';
 import { DEMO_STEPS, type DemoStep } from './demo/seed';
 import type { Repository } from './repositories';
+import { openPostgresRepository } from './postgres';
+import { databaseForDataDir } from './postgres/perDataDir';
 import type { Migration } from './sqlite/migrations';
 import { openSqliteRepository } from './sqlite';
 
@@ -24,9 +27,21 @@ export interface OpenOptions {
 const DEMO_CONTENT = 'demo_content';
 const DEMO_STEPS_DONE = 'demo_steps';
 
-/** Opens (creating, migrating and, with demo content, filling) the database in `dataDir`. */
+/**
+ * Where the database is: DATABASE_URL, a PostgreSQL database; else TEST_POSTGRES_URL, a server on
+ * which each data folder gets a database of its own (the service tests run this way); else the
+ * SQLite file in the data folder.
+ */
+export async function databaseUrl(dataDir: string, env: Record<string, string | undefined> = process.env): Promise<string | undefined> {
+  if (env.DATABASE_URL) return env.DATABASE_URL;
+  if (env.TEST_POSTGRES_URL) return databaseForDataDir(env.TEST_POSTGRES_URL, dataDir);
+  return undefined;
+}
+
+/** Opens (creating, migrating and, with demo content, filling) the database of `dataDir`. */
 export async function openRepository(dataDir: string, options: OpenOptions = {}): Promise<Repository> {
-  const repo = openSqliteRepository(dataDir, options);
+  const url = await databaseUrl(dataDir);
+  const repo = url ? await openPostgresRepository(url, options) : openSqliteRepository(dataDir, options);
   try {
     if (repo.created) await repo.settings.set(DEMO_CONTENT, options.demoContent === false ? '0' : '1');
     if ((await repo.settings.get(DEMO_CONTENT)) === '1') {
@@ -47,6 +62,13 @@ async function writeDemoContent(repo: Repository, versionsBefore: number[], step
   for (const step of steps) {
     if (done.includes(step.id)) continue;
     await repo.batch(async () => {
+      // Another instance opening the same new database may have written the step while this one
+      // waited for its turn: batches take turns, so what it recorded is read here.
+      const now = await repo.settings.get(DEMO_STEPS_DONE);
+      if (now && (JSON.parse(now) as number[]).includes(step.id)) {
+        done.splice(0, done.length, ...(JSON.parse(now) as number[]));
+        return;
+      }
       await step.run(repo, context);
       done.push(step.id);
       await repo.settings.set(DEMO_STEPS_DONE, JSON.stringify(done));

@@ -29,6 +29,9 @@ export function manualClock(start = Date.now()): ManualClock {
   };
 }
 
+/** Whether the service tests run on PostgreSQL, each data folder with a database of its own there (see db/index.ts). */
+export const ON_POSTGRES = Boolean(process.env.TEST_POSTGRES_URL);
+
 const madeDirs: string[] = [];
 
 /** An empty folder under the system's temporary folder, removed by `removeTempDirs`. */

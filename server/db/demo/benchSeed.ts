@@ -56,6 +56,8 @@ export async function createBenchDatabase(dataDir: string, options: BenchDatabas
 
   const repo = await openRepository(dataDir, { demoContent: false });
   try {
+    // On PostgreSQL the database is not a file in the folder: one with classes in it is not new.
+    if ((await repo.students.listClasses()).length > 0) throw new Error(`The database of ${dataDir} exists already: give a folder without one.`);
     await repo.batch(async () => {
       for (const c of DEMO_CLASSES) await repo.students.addClass(c);
       await repo.students.createStudent(BENCH_STUDENT);
