@@ -43,7 +43,15 @@ export async function openRepository(dataDir: string, options: OpenOptions = {})
   const url = await databaseUrl(dataDir);
   const repo = url ? await openPostgresRepository(url, options) : openSqliteRepository(dataDir, options);
   try {
-    if (repo.created) await repo.settings.set(DEMO_CONTENT, options.demoContent === false ? '0' : '1');
+    if (repo.created) {
+      // Both at once: another instance opening the new database meanwhile sees either neither,
+      // and leaves the content to this one, or both, and never takes the database for one made
+      // before the steps were recorded.
+      await repo.batch(async () => {
+        await repo.settings.set(DEMO_STEPS_DONE, '[]');
+        await repo.settings.set(DEMO_CONTENT, options.demoContent === false ? '0' : '1');
+      });
+    }
     if ((await repo.settings.get(DEMO_CONTENT)) === '1') {
       await writeDemoContent(repo, repo.versionsBefore, options.demoSteps ?? DEMO_STEPS, options.clock ?? systemClock);
     }

@@ -54,6 +54,8 @@ export function migrate(db: Db, options: OpenOptions = {}): number[] {
       value TEXT NOT NULL
     );
   `);
+  // IMMEDIATE: a deferred transaction that reads and then writes cannot wait for another
+  // instance migrating the same new file; SQLite answers "database is locked" at once.
   return db.transaction(() => {
     const applied = (db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[]).map(
       (r) => r.version,
@@ -71,7 +73,7 @@ export function migrate(db: Db, options: OpenOptions = {}): number[] {
       record.run(migration.version, migration.name, now);
     }
     return applied;
-  })();
+  }).immediate();
 }
 
 /** Prepares each SQL text once per connection: preparing costs more than most of our queries. */
