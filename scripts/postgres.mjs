@@ -13,7 +13,7 @@ const PG_LIB = '/usr/lib/postgresql';
 
 /** The folder of the newest installed server's programs (Debian keeps them per major version), or undefined. */
 export function findPostgresBin() {
-  if (process.env.POSTGRES_BIN) return process.env.POSTGRES_BIN;
+  if (process.env.POSTGRES_BIN) return existsSync(join(process.env.POSTGRES_BIN, 'initdb')) ? process.env.POSTGRES_BIN : undefined;
   const fromPath = spawnSync('pg_config', ['--bindir'], { encoding: 'utf8' });
   if (fromPath.status === 0 && existsSync(join(fromPath.stdout.trim(), 'initdb'))) return fromPath.stdout.trim();
   if (!existsSync(PG_LIB)) return undefined;

@@ -8,8 +8,14 @@ import { ensureDependencies, findChromium, root } from './ensure.mjs';
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
+// A developer's own DATABASE_URL must never reach the tests, which make and fill databases freely:
+// the SQLite step runs on files in temporary folders, the PostgreSQL step on a server of its own.
+const baseEnv = { ...process.env };
+delete baseEnv.DATABASE_URL;
+delete baseEnv.TEST_POSTGRES_URL;
+
 function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...baseEnv, ...env } });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`${[command.replace(root + '/', ''), ...args].join(' ')} exited with ${result.status ?? result.signal}`);
 }
@@ -45,6 +51,25 @@ const steps = [
     },
   },
   { name: 'unit, screen and service tests (jest --ci)', run: () => run(bin('jest'), ['--ci']) },
+  {
+    name: 'service tests on PostgreSQL (jest --ci --selectProjects server)',
+    run: async () => {
+      const { findPostgresBin, startPostgres } = await import('./postgres.mjs');
+      if (!findPostgresBin()) {
+        // Failing is the rule: the data layer has two engines, and a change proven on one alone
+        // is not proven. SKIP_POSTGRES=1 is the way out on a machine that cannot have it.
+        const why = 'PostgreSQL is not installed (no initdb under /usr/lib/postgresql/*/bin or from pg_config)';
+        if (process.env.SKIP_POSTGRES === '1') return `skipped: ${why}; SKIP_POSTGRES=1 is set`;
+        throw new Error(`${why}. Install it (as root: apt-get install postgresql; .ci/run does), set POSTGRES_BIN to its bin folder, or set SKIP_POSTGRES=1 to leave this step out.`);
+      }
+      const server = await startPostgres();
+      try {
+        run(bin('jest'), ['--ci', '--selectProjects', 'server'], { TEST_POSTGRES_URL: server.url });
+      } finally {
+        server.stop();
+      }
+    },
+  },
   {
     name: 'Android bundle (expo export --platform android)',
     run: async () => {
