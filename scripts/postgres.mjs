@@ -92,7 +92,7 @@ export async function startPostgres({ quiet = false } = {}) {
   return { url, stop };
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const server = await startPostgres();
   const end = () => {
     server.stop();
