@@ -20,6 +20,7 @@ async function measures() {
   const { measureExam } = await import('../bench/measure/exam.mjs');
   const { measureThroughput } = await import('../bench/measure/throughput.mjs');
   const { measureWrites } = await import('../bench/measure/writes.mjs');
+  const { measureThroughputOnPostgres } = await import('../bench/measure/throughputPostgres.mjs');
   return [
     { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
     { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
@@ -31,6 +32,11 @@ async function measures() {
       name: 'service throughput',
       ids: ['throughput.courses.ratio', 'throughput.questions20.ratio', 'throughput.questions50.ratio'],
       run: measureThroughput,
+    },
+    {
+      name: 'service throughput on PostgreSQL',
+      ids: ['postgres.throughput.courses.ratio', 'postgres.throughput.questions20.ratio', 'postgres.throughput.questions50.ratio'],
+      run: measureThroughputOnPostgres,
     },
     { name: 'durable writes', ids: ['writes.full'], run: measureWrites },
   ];
@@ -56,7 +62,8 @@ async function main() {
   // The long-list measures share a second service on the bench database, started when first asked for.
   const benchService = lazyBenchService({ root, distDir });
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-'));
-  const service = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1' });
+  // on SQLite, whatever DATABASE_URL the shell has: the PostgreSQL measure starts its own server
+  const service = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1', DATABASE_URL: '' });
   console.log(`Local service for the benchmark: ${service.url}`);
 
   const rows = [];
