@@ -1,10 +1,8 @@
 // The service killed outright while it writes: every write it acknowledged is there after a
 // restart, and the database file passes its own integrity check.
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
-import { REPO_ROOT } from './config';
 import { openRepository } from './db';
 import { API, removeTempDirs, tempDir, TEST_SECRET, tokenFor } from './test/helpers';
+import { type ServiceProcess, startServiceProcess } from './test/serviceProcess';
 
 jest.setTimeout(60_000);
 afterAll(removeTempDirs);
@@ -15,26 +13,8 @@ const CONCURRENCY = 32;
 // killed once this many writes were acknowledged, while the rest are still on their way
 const KILL_AFTER = 150;
 
-function start(dataDir: string): Promise<{ child: ChildProcess; origin: string; exited: Promise<unknown> }> {
-  // node itself with tsx as its loader, not the tsx command, so that the kill reaches the service
-  // and not a wrapper that would leave it running
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: tempDir('web'), DEV_OUTBOX: '', SERVICE_SECRET: TEST_SECRET, LOG_LEVEL: 'error' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const exited = new Promise((resolve) => child.on('exit', resolve));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk;
-      const ready = /Orvanta is running at http:\/\/localhost:(\d+)\//.exec(output);
-      if (ready) resolve({ child, origin: `http://127.0.0.1:${ready[1]}`, exited });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    exited.then(() => reject(new Error(`the service exited before it was ready:\n${output}`)));
-  });
+function start(dataDir: string): Promise<ServiceProcess> {
+  return startServiceProcess({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: tempDir('web'), DEV_OUTBOX: '', SERVICE_SECRET: TEST_SECRET, LOG_LEVEL: 'error' });
 }
 
 it('keeps every acknowledged write through a SIGKILL under load, and the file stays sound', async () => {

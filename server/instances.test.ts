@@ -2,63 +2,43 @@
 // through one verifies on the other, a limit counts the requests to both, and a change made
 // through one is what the other answers. On PostgreSQL each instance has a data folder of its
 // own, as on two machines; on SQLite they share the folder, the only way to share the file.
-import { type ChildProcess, spawn } from 'node:child_process';
-import path from 'node:path';
-import { REPO_ROOT } from './config';
 import { databaseForDataDir } from './db/postgres/perDataDir';
 import { SIGN_IN } from './limits';
 import { API, DEMO_STUDENTS, ON_POSTGRES, removeTempDirs, tempDir, TEST_SECRET } from './test/helpers';
+import { type ServiceProcess as Instance, startServiceProcess } from './test/serviceProcess';
 
 jest.setTimeout(120_000);
 
-interface Instance {
-  child: ChildProcess;
-  origin: string;
-  exited: Promise<unknown>;
-}
-
-function start(env: Record<string, string>): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: tempDir('web'), DEV_OUTBOX: '1', SERVICE_SECRET: TEST_SECRET, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
-  const exited = new Promise((resolve) => child.on('exit', resolve));
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const onData = (chunk: Buffer) => {
-      output += chunk;
-      const ready = /Orvanta is running at http:\/\/localhost:(\d+)\//.exec(output);
-      if (ready) resolve({ child, origin: `http://127.0.0.1:${ready[1]}`, exited });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    exited.then(() => reject(new Error(`the service exited before it was ready:\n${output}`)));
-  });
-}
-
 let a: Instance;
 let b: Instance;
-const children: ChildProcess[] = [];
+const running: Instance[] = [];
 
 beforeAll(async () => {
   const shared = tempDir();
   const database = ON_POSTGRES ? await databaseForDataDir(process.env.TEST_POSTGRES_URL!, shared) : undefined;
-  const envFor = (): Record<string, string> => (database ? { DATABASE_URL: database, DATA_DIR: tempDir() } : { DATA_DIR: shared });
+  const start = () =>
+    startServiceProcess({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      WEB_DIR: tempDir('web'),
+      DEV_OUTBOX: '1',
+      SERVICE_SECRET: TEST_SECRET,
+      ...(database ? { DATABASE_URL: database, DATA_DIR: tempDir() } : { DATA_DIR: shared }),
+    });
   // Both start at once on the new database: they must make the schema and the demo content once between them.
-  [a, b] = await Promise.all([start(envFor()), start(envFor())]);
+  const started = await Promise.allSettled([start(), start()]);
+  for (const result of started) if (result.status === 'fulfilled') running.push(result.value);
+  for (const result of started) if (result.status === 'rejected') throw result.reason;
+  [a, b] = running;
 });
 
 afterAll(async () => {
-  await Promise.all(
-    children.map((child) => {
-      if (child.exitCode !== null || child.signalCode !== null) return undefined;
-      const exited = new Promise((resolve) => child.on('exit', resolve));
-      child.kill('SIGTERM');
-      return exited;
-    }),
-  );
+  for (const instance of running) {
+    if (instance.child.exitCode === null && instance.child.signalCode === null) {
+      instance.child.kill('SIGTERM');
+      await instance.exited;
+    }
+  }
   removeTempDirs();
 });
 

@@ -1,42 +1,20 @@
 // The service as the scripts start it: a real process on a free port.
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { REPO_ROOT } from './config';
 import { API, ON_POSTGRES, removeTempDirs, tempDir } from './test/helpers';
+import { type ServiceProcess, startServiceProcess } from './test/serviceProcess';
 
 jest.setTimeout(30_000);
 
-interface Running {
-  child: ChildProcess;
-  origin: string;
-  output: () => string;
-  exited: Promise<number | null>;
-}
+type Running = ServiceProcess;
 
 function start(env: Record<string, string>): Promise<Running> {
   // Settings of the developer's own shell must not leak in: empty means unset to the service.
-  const unset = { HOST: '', SERVICE_SECRET: '', LOG_LEVEL: '' };
-  // node with tsx as its loader, as the scripts run it: one process, which a signal reaches
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, ...unset, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<number | null>((resolve) => child.on('exit', (code: number | null) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    const onData = (chunk: Buffer) => {
-      output += chunk;
-      const ready = /Orvanta is running at (http:\/\/localhost:(\d+))\//.exec(output);
-      if (ready) resolve({ child, origin: `http://127.0.0.1:${ready[2]}`, output: () => output, exited });
-    };
-    child.stdout!.on('data', onData);
-    child.stderr!.on('data', onData);
-    exited.then((code) => reject(new Error(`the service exited with ${code} before it was ready:\n${output}`)));
-  });
+  return startServiceProcess({ HOST: '', SERVICE_SECRET: '', LOG_LEVEL: '', ...env });
 }
 
 afterAll(removeTempDirs);

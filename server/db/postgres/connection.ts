@@ -4,6 +4,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { type Clock, systemClock } from '../../clock';
+import { pendingMigrations, RUNNER_TABLES } from '../sqlite/connection';
 import { migrations as allMigrations, type Migration } from './migrations';
 
 // Keys of the advisory locks the service takes, as the first half of the two-part key; the
@@ -149,26 +150,11 @@ export async function migrate(db: PgDb, options: MigrateOptions = {}): Promise<n
   const clock = options.clock ?? systemClock;
   return db.transaction(async () => {
     await db.lockInTransaction(LOCKS.migrations);
-    await db.query(`
-      CREATE TABLE IF NOT EXISTS schema_migrations (
-        version INTEGER PRIMARY KEY,
-        name TEXT NOT NULL,
-        applied_at TEXT NOT NULL
-      );
-      CREATE TABLE IF NOT EXISTS meta (
-        key TEXT PRIMARY KEY,
-        value TEXT NOT NULL
-      );
-    `);
+    await db.query(RUNNER_TABLES);
     const applied = (await db.query<{ version: number }>('SELECT version FROM schema_migrations ORDER BY version')).map((r) => r.version);
-    const known = Math.max(0, ...migrations.map((m) => m.version));
-    const newest = Math.max(0, ...applied);
-    if (newest > known) {
-      throw new Error(`The database is at schema version ${newest}, newer than this service knows (${known}).`);
-    }
+    const pending = pendingMigrations(migrations, applied);
     const now = new Date(clock.now()).toISOString();
-    for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-      if (applied.includes(migration.version)) continue;
+    for (const migration of pending) {
       await db.query(migration.sql);
       await db.query('INSERT INTO schema_migrations (version, name, applied_at) VALUES ($1, $2, $3)', [
         migration.version,

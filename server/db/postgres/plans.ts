@@ -1,13 +1,9 @@
 import { addDays } from '../../clock';
 import type { ActivePlan, Family, NewPlan, NewSubscription, PlanCourseLists } from '../records';
 import type { PlanRepository } from '../repositories';
+import { LIST_OF_FAMILY } from '../sqlite/plans';
 import type { PgDb } from './connection';
 
-const LIST_OF_FAMILY: Record<Family, keyof PlanCourseLists> = {
-  course: 'course',
-  mock: 'mock_course',
-  pyq: 'pyq_course',
-};
 
 export class PgPlans implements PlanRepository {
   constructor(private readonly db: PgDb) {}

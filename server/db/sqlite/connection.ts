@@ -39,36 +39,44 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): { db: 
   }
 }
 
+/** The runner's own tables, in SQL that PostgreSQL takes as it stands. */
+export const RUNNER_TABLES = `
+  CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS meta (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+`;
+
+/** The migrations a database with the `applied` versions lacks, in order; refuses a database newer than the list. */
+export function pendingMigrations(migrations: Migration[], applied: number[]): Migration[] {
+  const known = Math.max(0, ...migrations.map((m) => m.version));
+  const newest = Math.max(0, ...applied);
+  if (newest > known) {
+    throw new Error(`The database is at schema version ${newest}, newer than this service knows (${known}).`);
+  }
+  return [...migrations].sort((a, b) => a.version - b.version).filter((m) => !applied.includes(m.version));
+}
+
 /** Applies the migrations the database lacks, in order, in one transaction; answers the versions it had before. */
 export function migrate(db: Db, options: OpenOptions = {}): number[] {
   const migrations = options.migrations ?? allMigrations;
   const clock = options.clock ?? systemClock;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS schema_migrations (
-      version INTEGER PRIMARY KEY,
-      name TEXT NOT NULL,
-      applied_at TEXT NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS meta (
-      key TEXT PRIMARY KEY,
-      value TEXT NOT NULL
-    );
-  `);
+  db.exec(RUNNER_TABLES);
   // IMMEDIATE: a deferred transaction that reads and then writes cannot wait for another
   // instance migrating the same new file; SQLite answers "database is locked" at once.
   return db.transaction(() => {
     const applied = (db.prepare('SELECT version FROM schema_migrations ORDER BY version').all() as { version: number }[]).map(
       (r) => r.version,
     );
-    const known = Math.max(0, ...migrations.map((m) => m.version));
-    const newest = Math.max(0, ...applied);
-    if (newest > known) {
-      throw new Error(`The database is at schema version ${newest}, newer than this service knows (${known}).`);
-    }
+    const pending = pendingMigrations(migrations, applied);
     const now = new Date(clock.now()).toISOString();
     const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-    for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
-      if (applied.includes(migration.version)) continue;
+    for (const migration of pending) {
       db.exec(migration.sql);
       record.run(migration.version, migration.name, now);
     }

@@ -3,7 +3,8 @@ import type { ActivePlan, Family, NewPlan, NewSubscription, PlanCourseLists } fr
 import type { PlanRepository } from '../repositories';
 import type { Statements } from './connection';
 
-const LIST_OF_FAMILY: Record<Family, keyof PlanCourseLists> = {
+/** the list of an active plan's answer that names a course of the family */
+export const LIST_OF_FAMILY: Record<Family, keyof PlanCourseLists> = {
   course: 'course',
   mock: 'mock_course',
   pyq: 'pyq_course',
