@@ -29,6 +29,11 @@ export function manualClock(start = Date.now()): ManualClock {
   };
 }
 
+// The tests make and fill databases as they please: a developer's own database must never be one.
+if (process.env.DATABASE_URL) {
+  throw new Error('DATABASE_URL is set: the tests would write to that database. Unset it; TEST_POSTGRES_URL names a server for the tests.');
+}
+
 /** Whether the service tests run on PostgreSQL, each data folder with a database of its own there (see db/index.ts). */
 export const ON_POSTGRES = Boolean(process.env.TEST_POSTGRES_URL);
 
