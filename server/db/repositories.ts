@@ -32,6 +32,7 @@ import type {
   Texts,
 } from './records';
 import type { Rule } from '../limits';
+import type { ClassContentRepository } from './classContent';
 
 /** Accounts and the classes a student picks from. */
 export interface StudentRepository {
@@ -204,6 +205,7 @@ export interface Repository {
   catalogue: CatalogueRepository;
   exams: ExamRepository;
   plans: PlanRepository;
+  classContent: ClassContentRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

@@ -5,6 +5,7 @@
 import { addDays } from '../../clock';
 import type { Family, NewQuestion, Texts } from '../records';
 import type { Repository } from '../repositories';
+import { classContent } from './classSeed';
 import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
 
 export interface SeedContext {
@@ -646,4 +647,4 @@ const seriesAndPapers: DemoStep = {
 };
 
 /** Every step of the demo content, in the order they run. */
-export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers];
+export const DEMO_STEPS: DemoStep[] = [accountsAndPlans, shareInfo, testsAndAttempts, questionsAndClassmates, seriesAndPapers, classContent];

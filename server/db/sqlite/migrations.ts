@@ -2,6 +2,8 @@
 // never edited once committed: a change to the schema is a new, higher version.
 // Plain SQL that PostgreSQL also accepts, apart from AUTOINCREMENT (an identity column there).
 
+import { classContentMigration } from './classContentMigration';
+
 export interface Migration {
   version: number;
   name: string;
@@ -378,4 +380,5 @@ export const migrations: Migration[] = [
       ALTER TABLE questions ADD COLUMN section_id INTEGER REFERENCES sections (section_id);
     `,
   },
+  classContentMigration,
 ];
