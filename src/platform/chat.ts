@@ -43,7 +43,8 @@ export type ChatMode =
  */
 export function chatMode(connection: ChatConnection): ChatMode {
   if (connection.emulatorHost) {
-    const match = /^\[?([^\]]+?)\]?:(\d{1,5})$/.exec(connection.emulatorHost.trim());
+    // An IPv6 host keeps its brackets: the client writes the address as host + ":" + port.
+    const match = /^(\[[^\]]+\]|[^:[\]]+):(\d{1,5})$/.exec(connection.emulatorHost.trim());
     const port = match ? Number(match[2]) : NaN;
     if (!match || !(port > 0 && port < 65536)) {
       throw new Error(`The chat server's address must be host:port, not "${connection.emulatorHost}".`);
@@ -67,18 +68,16 @@ export interface ChatRoom {
   close(): Promise<void>;
 }
 
-const APP_NAME = 'orvanta-chat';
-
-function connect(connection: ChatConnection): { app: FirebaseApp; database: Database } {
+function connect(connection: ChatConnection, name: string): { app: FirebaseApp; database: Database } {
   const { emulatorHost, ...options } = connection;
-  const mode = chatMode({ ...options, emulatorHost });
-  const existing = getApps().find((app) => app.name === APP_NAME);
+  const mode = chatMode(connection);
+  const existing = getApps().find((app) => app.name === name);
   if (mode.kind === 'hosted') {
-    const app = existing ?? initializeApp(options, APP_NAME);
+    const app = existing ?? initializeApp(options, name);
     return { app, database: getDatabase(app) };
   }
   // The emulator and the offline engine need only a namespace, which the project names.
-  const app = existing ?? initializeApp({ projectId: options.projectId }, APP_NAME);
+  const app = existing ?? initializeApp({ projectId: options.projectId }, name);
   const database = getDatabase(app);
   if (!existing) {
     if (mode.kind === 'emulator') connectDatabaseEmulator(database, mode.host, mode.port);
@@ -87,9 +86,12 @@ function connect(connection: ChatConnection): { app: FirebaseApp; database: Data
   return { app, database };
 }
 
-/** Opens the chat database with these settings. */
-export function openChatRoom(connection: ChatConnection): ChatRoom {
-  const { app, database } = connect(connection);
+/**
+ * Opens the chat database with these settings. The app keeps one client for its run; `name` tells
+ * clients apart where one process plays several phones.
+ */
+export function openChatRoom(connection: ChatConnection, name = 'orvanta-chat'): ChatRoom {
+  const { app, database } = connect(connection, name);
   return {
     watchNewest(location, count, handlers) {
       const window = query(ref(database, location), orderByKey(), limitToLast(count));

@@ -6,7 +6,7 @@ import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
 import { getColorForStudent } from './chatServices';
-import type { ChatMessage } from './rules';
+import { CHAT_WINDOW, type ChatMessage } from './rules';
 import { useLiveChat } from './useLiveChat';
 
 const AVATAR_SIZE = 36;
@@ -45,6 +45,8 @@ export function LiveChat() {
         keyExtractor={(message) => message.id}
         renderItem={({ item }) => <MessageRow message={item} />}
         onContentSizeChange={handleContentSizeChange}
+        // The whole window at once: the list jumps to its end, where rows drawn later would show as a gap.
+        initialNumToRender={CHAT_WINDOW}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Chat messages"
