@@ -1,4 +1,5 @@
 // The phone's embedded web view: scripts on, pages of any origin, scrolling on.
+import { StyleSheet } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewProps } from './webViewTypes';
@@ -16,7 +17,12 @@ export function WebView({ uri, title, allowFullScreen = false, onLoad, style }: 
       allowsFullscreenVideo={allowFullScreen}
       allowsInlineMediaPlayback
       onLoadEnd={onLoad}
-      style={[{ flex: 1, backgroundColor: 'transparent' }, style]}
+      style={[styles.page, style ?? styles.fill]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+});

@@ -9,5 +9,6 @@ export interface WebViewProps {
   allowFullScreen?: boolean;
   /** Called once the page has finished its first load. */
   onLoad?: () => void;
+  /** The web view's box; without one it fills its parent. */
   style?: StyleProp<ViewStyle>;
 }

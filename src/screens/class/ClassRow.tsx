@@ -6,6 +6,7 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { colors, pressedOpacity, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { PulseIcon } from '../../widgets/PulseIcon';
+import { WordGap } from '../catalogue/WordGap';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -34,7 +35,7 @@ export function ClassRow({ icon, circled, title, description, locked, isNew, che
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[title, locked ? 'locked' : '', isNew ? 'new' : ''].filter(Boolean).join(', ')}
+      accessibilityLabel={[title, description, locked ? 'locked' : '', isNew ? 'New' : ''].filter(Boolean).join(', ')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={circled ? styles.circle : undefined}>
@@ -42,12 +43,14 @@ export function ClassRow({ icon, circled, title, description, locked, isNew, che
       </View>
       <View style={styles.texts}>
         <AppText style={styles.title}>{title}</AppText>
+        <WordGap />
         {description ? (
           <AppText fontFamily={REGULAR_FACE} style={styles.description}>
             {description}
           </AppText>
         ) : null}
       </View>
+      <WordGap />
       {marks.length > 0 ? <View style={styles.marks}>{marks}</View> : null}
     </Pressable>
   );

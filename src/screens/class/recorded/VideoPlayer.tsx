@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RecordedStackParams } from '../../../navigation/types';
 import { WebView } from '../../../platform/webView';
@@ -22,19 +22,20 @@ export function VideoPlayer() {
   const { width, height } = useWindowSize();
   const box = allowFullScreen ? { width, height } : [styles.short, { width, height: height * SHORT_BOX }];
   return (
-    <Screen background={colors.background}>
-      <ScrollView>
+    // A window-sized box is taller than the screen between the switch and the tab bar: the page
+    // centres its video, so what lies past the screen's foot is the page's own margin.
+    <Screen background={colors.background} style={styles.clip}>
         <WebView
           uri={params?.videoUrl || 'about:blank'}
           title="Lecture video"
           allowFullScreen={allowFullScreen}
-          style={[box, { flex: 0 }]}
+          style={box}
         />
-      </ScrollView>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   short: { borderRadius: radii.card, overflow: 'hidden', marginTop: spacing.sm },
 });
