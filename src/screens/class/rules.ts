@@ -51,6 +51,7 @@ export function formatTime(startTime: unknown): string {
 export function formatDate(date: unknown, timeZone?: string): string {
   if (typeof date !== 'string') return '';
   const moment = new Date(date + 'T00:00:00Z');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(moment.getTime())) return date;
+  // A day past its month's end would roll into the next month: not a day the service meant.
+  if (Number.isNaN(moment.getTime()) || moment.toISOString().slice(0, 10) !== date) return date;
   return moment.toLocaleDateString('en-GB', { year: 'numeric', month: 'short', day: 'numeric', timeZone });
 }
