@@ -65,7 +65,7 @@ function RecordedCourseCard({ course }: { course: CourseRecord }) {
     >
       <Image source={{ uri: uploadUrl(course.course_icon) }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
       <AppText style={styles.name}>{course.course_name}</AppText>
-      {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} aria-hidden testID="lock-mark" /> : null}
+      {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" /> : null}
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ function LectureCard({ lecture, unlocked, onPress }: { lecture: LectureRecord; u
         <Image source={{ uri: lecture.thumbnail_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors aria-hidden />
         <View style={styles.titleRow}>
           <AppText style={styles.title}>{lecture.title}</AppText>
-          {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} aria-hidden testID="lock-mark" /> : null}
+          {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" /> : null}
         </View>
       </Pressable>
       <View style={styles.playHolder} pointerEvents="box-none">
