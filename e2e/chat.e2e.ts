@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
+import { deleteApp, getApps } from 'firebase/app';
 
-import { button, expect, expectAccessible, registerStudent, tab, test, text, visible } from './support/test';
+import { openChatRoom } from '../src/platform/chat';
+import { button, expect, expectAccessible, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
 import { screenshotDir } from './support/screen';
 
 const field = (page: Page) => visible(page.getByPlaceholder('Type your message...'));
@@ -68,4 +70,37 @@ test('two students in the same live stream chat with each other; a refused messa
   await expect(field(other)).toHaveValue('Shall we start?');
   await saveSideBySide(browser, page, other, 'chat-two-phones');
   await other.context().close();
+});
+
+test('messages from others arrive at the end of the list, in view, and the 51st pushes the oldest out', async ({ page, request }) => {
+  await registerStudent(page, request, '9300000052', 'Mitali Saikia');
+  await joinLiveStream(page);
+
+  // A third phone, played from Node straight on the run's chat server; the namespace is the app's default.
+  // Node 20 has no WebSocket of its own, and ws ships no types.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.WebSocket ??= require('ws');
+  const feeder = openChatRoom({ projectId: 'orvanta-local', emulatorHost: process.env.ORVANTA_CHAT_HOST }, 'e2e-feeder');
+  const message = (index: number) => ({
+    name: 'Pranjal',
+    text: `Question ${index}`,
+    profileIcon: new URL('/app/frontend/uploads/live_stream_icons/tom.jpeg', test.info().project.use.baseURL).href,
+    timestamp: '7:00:00 PM',
+  });
+  try {
+    for (let index = 1; index <= 12; index += 1) feeder.send('messages', message(index));
+    await expect(text(page, 'Pranjal: Question 12')).toBeInViewport();
+    await expect(text(page, 'Pranjal: Question 1')).not.toBeInViewport();
+
+    for (let index = 13; index <= 51; index += 1) feeder.send('messages', message(index));
+    await expect(text(page, 'Pranjal: Question 51')).toBeInViewport();
+    // The window is the newest 50: the first of the 51 has left, the others stay, oldest at the top.
+    const log = visible(page.getByRole('log', { name: 'Chat messages' }));
+    await expect(log.getByText(/^Pranjal: Question \d+$/)).toHaveCount(50);
+    await expect(log.getByText(/^Pranjal: Question \d+$/).first()).toHaveText('Pranjal: Question 2');
+    await expect(text(page, 'Pranjal: Question 1')).toHaveCount(0);
+    await saveScreen(page, 'chat-window-end');
+  } finally {
+    await Promise.all(getApps().map(deleteApp));
+  }
 });

@@ -41,6 +41,8 @@ export default async function globalSetup(config: FullConfig) {
     { onOutput: (text: string) => writeFileSync(logFile, text, { flag: 'a' }) },
   );
   process.env.ORVANTA_BASE_URL = service.url;
+  // For tests that play a third phone from Node, straight on the chat database.
+  process.env.ORVANTA_CHAT_HOST = chat.address;
   console.log(`Local service for the browser tests: ${service.url} (log: test-results/service.log), chat server ${chat.address}`);
 
   return async () => {

@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { colors, fontSizes, radii, spacing } from '../../../theme';
 import { AppText } from '../../../widgets/AppText';
 import { Button } from '../../../widgets/Button';
 import { getColorForStudent } from './chatServices';
-import { CHAT_WINDOW, type ChatMessage } from './rules';
+import type { ChatMessage } from './rules';
 import { useLiveChat } from './useLiveChat';
 
 const AVATAR_SIZE = 36;
@@ -39,19 +39,20 @@ export function LiveChat() {
   const { messages, inputText, setInputText, handleSendMessage, list, handleContentSizeChange } = useLiveChat();
   return (
     <View style={styles.chat}>
-      <FlatList
+      {/* A plain scroller: the window holds 50 rows at most, and a virtualized list, drawing them in
+          batches, scrolls "to the end" by estimated row heights and stops short of it. */}
+      <ScrollView
         ref={list}
-        data={messages}
-        keyExtractor={(message) => message.id}
-        renderItem={({ item }) => <MessageRow message={item} />}
         onContentSizeChange={handleContentSizeChange}
-        // The whole window at once: the list jumps to its end, where rows drawn later would show as a gap.
-        initialNumToRender={CHAT_WINDOW}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Chat messages"
         role="log"
-      />
+      >
+        {messages.map((message) => (
+          <MessageRow key={message.id} message={message} />
+        ))}
+      </ScrollView>
       <View style={styles.inputRow}>
         <TextInput
           value={inputText}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import type { ScrollView } from 'react-native';
 
 import { useAuth } from '../../../app/AuthProvider';
 import { showAlert } from '../../../platform/alert';
@@ -22,8 +22,7 @@ export function useLiveChat() {
   const [inputText, setInputText] = useState('');
   // The duplicate and pace rules belong to this screen: a new visit starts them afresh.
   const lastSent = useRef<LastSent | null>(null);
-  const list = useRef<FlatList<ChatMessage>>(null);
-  const scrollPending = useRef(false);
+  const list = useRef<ScrollView>(null);
 
   useEffect(() => {
     let ended = false;
@@ -44,16 +43,15 @@ export function useLiveChat() {
     };
   }, []);
 
+  // After every change: a change that leaves the height as it was (the 51st message pushing the
+  // first out) gives no size change to follow.
   useEffect(() => {
-    if (messages.length === 0) return;
-    // The rows of a change may not be laid out yet; the size change that follows scrolls again.
-    scrollPending.current = true;
-    list.current?.scrollToEnd({ animated: true });
+    if (messages.length > 0) list.current?.scrollToEnd({ animated: true });
   }, [messages]);
 
+  // And once the rows of a change are laid out: the rows keep their height once drawn, so only a
+  // change of the list moves the content's size.
   const handleContentSizeChange = useCallback(() => {
-    if (!scrollPending.current) return;
-    scrollPending.current = false;
     list.current?.scrollToEnd({ animated: true });
   }, []);
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { settings } from '../../../app/settings';
 import { showAlert } from '../../../platform/alert';
@@ -173,7 +173,7 @@ describe('receiving', () => {
     const room = await chatRoom();
     room.send('messages', record('Zoya', 'message 1'));
     room.send('messages', record('Amit', 'message 2'));
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     await openPlayer();
     expect(await screen.findByText('Amit: message 2')).toBeTruthy();
     expect(rows()).toEqual(['Zoya: message 1', 'Amit: message 2']);
