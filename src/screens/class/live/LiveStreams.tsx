@@ -15,6 +15,7 @@ import { MessageDialog } from '../../../widgets/MessageDialog';
 import { NotFound404 } from '../../../widgets/NotFound404';
 import { Screen } from '../../../widgets/Screen';
 import { useMessage } from '../../../widgets/useMessage';
+import { pictureCard } from '../pictureCard';
 import { fetchLiveStreams, type LiveStreamRecord } from '../requests';
 import { formatDate, formatTime, isLive } from '../rules';
 
@@ -91,9 +92,9 @@ export function LiveStreams() {
 function StreamCard({ stream, blink }: { stream: LiveStreamRecord; blink: Animated.Value }) {
   const live = isLive(stream.status);
   return (
-    <View style={styles.card}>
+    <View style={pictureCard.card}>
       <View>
-        <Image source={{ uri: stream.thumbnail_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors aria-hidden />
+        <Image source={{ uri: stream.thumbnail_url }} style={pictureCard.picture} resizeMode="cover" accessibilityIgnoresInvertColors aria-hidden />
         {live ? (
           <Animated.View style={[styles.badge, { opacity: blink }]} testID="live-badge">
             <AppText style={styles.badgeText}>LIVE</AppText>
@@ -136,15 +137,6 @@ function StreamCard({ stream, blink }: { stream: LiveStreamRecord; blink: Animat
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-    marginBottom: spacing.lg,
-    boxShadow: `0px 1px 4px ${colors.cardShadow}`,
-    elevation: 2,
-  },
-  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: colors.border },
   badge: { position: 'absolute', top: spacing.sm, right: spacing.sm, backgroundColor: colors.liveBadge, borderRadius: radii.sm, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: colors.onPrimary, fontSize: 13 },
   body: { padding: spacing.md, gap: 6 },

@@ -4,7 +4,7 @@ import { open } from '../../../navigation/open';
 import { showAlert } from '../../../platform/alert';
 import { pressBack } from '../../../test/backButtonMock';
 import { countSent, sentPaths, setupListService } from '../../../test/catalogue';
-import { fault, held, serve } from '../../../test/http';
+import { fault, held, serve, type Reply } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { NotesCategory } from './NotesCategory';
 import { NotesCourses } from './NotesCourses';
@@ -174,7 +174,7 @@ describe('NotesScreen', () => {
     ['no category', {}, 'Error: Invalid category ID', []],
     ['a refused status', { categoryId: 40, status: fault.jsonStatus(500) }, 'Error: Failed to fetch subscription status', [STATUS]],
     ['refused notes', { categoryId: 40, notes: fault.jsonStatus(502) }, 'Error: Failed to fetch mock tests', [STATUS, NOTES]],
-  ])('%s shows "Mock Test Not Found" over an empty page', async (_case, { status: statusReply, notes: notesReply, ...params }, text, asked) => {
+  ])('%s shows "Mock Test Not Found" over an empty page', async (_case, { status: statusReply, notes: notesReply, ...params }: { status?: Reply; notes?: Reply; categoryId?: number }, text, asked) => {
     serve('get', STATUS, statusReply ?? status);
     serve('get', NOTES, notesReply ?? { success: true, notes });
     show(params);

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { open } from '../../../navigation/open';
 import type { Id } from '../../../service/records';
-import { colors, pressedOpacity, radii, spacing } from '../../../theme';
+import { colors, pressedOpacity, spacing } from '../../../theme';
 import { AppText } from '../../../widgets/AppText';
 import { LockedList, type LockedListTexts } from '../LockedList';
+import { pictureCard } from '../pictureCard';
 import { fetchLectures, type LectureRecord } from '../requests';
 import { isOpen } from '../rules';
 
@@ -16,8 +17,6 @@ const texts: LockedListTexts = {
   noContentHeading: 'No Content Available',
   failureFallback: 'An error occurred',
 };
-
-const PICTURE_RATIO = 9 / 16;
 
 /** A playlist's lectures with their locks; an open one plays in the player. */
 export function RecordedScreen() {
@@ -37,14 +36,14 @@ function LectureCard({ lecture, unlocked, onPress }: { lecture: LectureRecord; u
   // The play button stands over the picture beside the card's own button, not inside it: a
   // button within a button is one that a screen reader cannot reach.
   return (
-    <View style={styles.card}>
+    <View style={pictureCard.card}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={locked ? lecture.title + ', locked' : lecture.title}
         style={({ pressed }) => pressed && styles.pressed}
       >
-        <Image source={{ uri: lecture.thumbnail_url }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors aria-hidden />
+        <Image source={{ uri: lecture.thumbnail_url }} style={pictureCard.picture} resizeMode="cover" accessibilityIgnoresInvertColors aria-hidden />
         <View style={styles.titleRow}>
           <AppText style={styles.title}>{lecture.title}</AppText>
           {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" /> : null}
@@ -65,19 +64,10 @@ function LectureCard({ lecture, unlocked, onPress }: { lecture: LectureRecord; u
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    overflow: 'hidden',
-    marginBottom: spacing.lg,
-    boxShadow: `0px 1px 4px ${colors.cardShadow}`,
-    elevation: 2,
-  },
   pressed: { opacity: pressedOpacity },
-  picture: { width: '100%', aspectRatio: 1 / PICTURE_RATIO, backgroundColor: colors.border },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, padding: spacing.md },
   title: { flex: 1, fontSize: 16, color: colors.text },
   // Over the picture's middle: the picture is the card's width at 16:9.
-  playHolder: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 1 / PICTURE_RATIO, alignItems: 'center', justifyContent: 'center' },
+  playHolder: { position: 'absolute', top: 0, left: 0, right: 0, aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
   play: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });
