@@ -44,8 +44,8 @@ test('notes: a course, a category, a free note in the viewer without the tab bar
   await expect.poll(() => page.frames().some((f) => f.url().startsWith('chrome-extension://'))).toBe(true);
   const viewer = page.frames().find((f) => f.url().startsWith('chrome-extension://'))!;
   await expect(viewer.locator('pdf-viewer')).toBeAttached();
-  await saveScreen(page, 'notes-viewer');
   await expectAccessible(page, 'the document viewer');
+  await saveScreen(page, 'notes-viewer');
   await page.keyboard.press('Escape');
   await expect(tabBarShown(page)).toBeVisible();
 
