@@ -119,3 +119,47 @@ test('live: the streams with their dates and times, "Join Now" on the live one a
   await expect(tabBarShown(page)).toHaveCount(0);
   await saveScreen(page, 'live-player');
 });
+
+test('failures: each list\'s dialog over its page, closed by Escape or "OK", and the live list\'s retry', async ({ page, request }) => {
+  await registerStudent(page, request, '9300000004');
+  /** Refuses one API path until the returned function is called. */
+  const refuse = async (path: string, status: number) => {
+    const address = new RegExp(`/app/backend/api/v1/${path}$`);
+    await page.route(address, (route) => route.fulfill({ status, contentType: 'application/json', body: '{"success":false}' }));
+    return () => page.unroute(address);
+  };
+
+  const liveAgain = await refuse('live', 503);
+  await tab(page, /Class$/).click();
+  await expect(text(page, 'Failed to fetch categories: Service Unavailable')).toBeVisible();
+  await expect(text(page, 'We are not live')).toBeVisible();
+  await expectAccessible(page, 'the live list\'s failure');
+  await button(page, 'OK').click();
+  await liveAgain();
+  await button(page, 'Retry').click();
+  await expect(text(page, 'Percentages: Live Problem Solving')).toBeVisible();
+
+  const coursesAgain = await refuse('courses', 500);
+  await classSwitch(page, 'Notes').click();
+  const coursesFailure = text(page, 'Error: Network response was not ok.');
+  await expect(coursesFailure).toBeVisible();
+  await saveScreen(page, 'notes-courses-failure');
+  await expectAccessible(page, 'the notes courses\' failure');
+  // No button: the browser's Escape stands for the phone's back button.
+  await page.keyboard.press('Escape');
+  await expect(coursesFailure).toHaveCount(0);
+  await expect(text(page, 'No courses found!')).toHaveCount(0);
+  await coursesAgain();
+
+  await refuse('notes/1', 502);
+  await classSwitch(page, 'Recorded').click();
+  await classSwitch(page, 'Notes').click();
+  await button(page, 'SSC CGL & CHSL').click();
+  await button(page, /^Quantitative Aptitude/).click();
+  await expect(text(page, 'Mock Test Not Found')).toBeVisible();
+  await expect(text(page, 'Error: Failed to fetch mock tests')).toBeVisible();
+  await saveScreen(page, 'notes-failure');
+  await expectAccessible(page, 'the notes\' failure dialog');
+  await button(page, 'OK').click();
+  await expect(text(page, 'Mock Test Not Found')).toHaveCount(0);
+});
