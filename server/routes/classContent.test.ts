@@ -25,6 +25,8 @@ describe('class content routes', () => {
     ['notes/0', 400, 'The category id must be a whole number.'],
     ['notes/1%20OR%201=1', 400, 'The category id must be a whole number.'],
     ['notes/999', 404, 'Category 999 was not found.'],
+    // the mock series' categories hold tests, not notes
+    ['notes/21', 404, 'Category 21 was not found.'],
     ['playlist/abc', 400, 'The course id must be a whole number.'],
     ['playlist/101', 404, 'Course 101 was not found.'],
     ['recorded/-1', 400, 'The playlist id must be a whole number.'],
