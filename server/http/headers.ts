@@ -65,7 +65,8 @@ export const CLASS_VIDEO_POLICY = policy({
   'media-src': ["'self'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
-  'frame-ancestors': ["'self'"],
+  // The app frames it from its own origin, or from the Expo dev server on another local port.
+  'frame-ancestors': ["'self'", ...LOCAL_FORMS],
 });
 
 /**
@@ -74,7 +75,7 @@ export const CLASS_VIDEO_POLICY = policy({
  */
 export const NOTES_POLICY = policy({
   'default-src': ["'none'"],
-  'frame-ancestors': ["'self'"],
+  'frame-ancestors': ["'self'", ...LOCAL_FORMS],
 });
 
 /** The CSP source of each inline script of a page: scripts with a src are covered by 'self'. */

@@ -64,7 +64,7 @@ describe('GET notes/<category_id>', () => {
     const response = await t.app.inject({ url: '/app/frontend/uploads/notes/percentages.pdf' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('application/pdf');
-    expect(response.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'self'");
+    expect(response.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'self' http://localhost:* http://127.0.0.1:*");
   });
 });
 

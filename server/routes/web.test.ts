@@ -143,15 +143,18 @@ describe('security headers', () => {
     expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://cdn.example.org");
   });
 
+  const ownOrigin = "frame-ancestors 'self'";
+  // notes and class videos may also be framed by the app's dev server, on another local port
+  const localOrigins = "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*";
   it.each([
-    ['a site page', `/${SITE_PAGES[0]}`, "default-src 'none'"],
-    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png', "default-src 'none'"],
-    ['a note', '/app/frontend/uploads/notes/percentages.pdf', "default-src 'none'"],
-    ['the class video page', '/class-video.html', "default-src 'none'"],
-  ])('gives %s a policy under which nothing runs', async (_name, url, start) => {
+    ['a site page', `/${SITE_PAGES[0]}`, ownOrigin],
+    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png', ownOrigin],
+    ['a note', '/app/frontend/uploads/notes/percentages.pdf', localOrigins],
+    ['the class video page', '/class-video.html', localOrigins],
+  ])('gives %s a policy under which nothing runs', async (_name, url, ancestors) => {
     const policy = csp(await t.app.inject({ url }));
-    expect(policy.startsWith(start)).toBe(true);
-    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(policy.startsWith("default-src 'none'")).toBe(true);
+    expect(directive(policy, 'frame-ancestors')).toBe(ancestors);
     expect(policy).not.toMatch(/script-src/);
   });
 
