@@ -5,7 +5,7 @@
 //   node scripts/web-build.mjs --force   build anyway
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,14 +57,10 @@ export function webBuildIsCurrent() {
   return existsSync(join(distDir, 'index.html')) && builtHash() === webInputsHash();
 }
 
-/**
- * Runs `expo export --platform <platform>` offline; throws when it fails. `clear` empties the
- * bundler's cache first: it keeps transformed files whatever the EXPO_PUBLIC_* values, so a build
- * for other settings would otherwise ship the values of the one before.
- */
-export function expoExport(platform, outputDir, { log = console.log, env = process.env, clear = false } = {}) {
+/** Runs `expo export --platform <platform>` offline; throws when it fails. */
+export function expoExport(platform, outputDir, { log = console.log, env = process.env } = {}) {
   const started = Date.now();
-  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
   const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
@@ -92,6 +88,29 @@ export function precompress(dir = distDir) {
   }
 }
 
+const bundlerCaches = join(root, '.cache');
+const keptBundlerCaches = 4;
+
+/**
+ * The bundler caches transformed files under the system's temporary folder whatever the
+ * EXPO_PUBLIC_* values, which it writes into them, so a build for other settings would ship the
+ * values of the one before. Each set of values gets a cache folder of its own here instead (the
+ * temporary folder is where TMPDIR says), and only the few used last are kept.
+ */
+function bundlerCacheFor(env) {
+  const publicValues = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => `${name}=${env[name]}`);
+  const dir = join(bundlerCaches, 'metro-web-' + createHash('sha256').update(publicValues.join('\0')).digest('hex').slice(0, 16));
+  mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  const others = readdirSync(bundlerCaches, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name.startsWith('metro-web-'))
+    .map((entry) => join(bundlerCaches, entry.name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const old of others.slice(keptBundlerCaches)) rmSync(old, { recursive: true, force: true });
+  return dir;
+}
+
 /**
  * Builds dist/ (or `outDir`) when its inputs changed (or always, with force); `env` holds the
  * EXPO_PUBLIC_* settings the build takes, such as the chat server's address. Returns true when it built.
@@ -104,7 +123,7 @@ export function buildWeb({ force = false, log = console.log, outDir = distDir, e
     return false;
   }
   log(existsSync(outDir) ? `Web build inputs changed: building ${name}/` : `Building the web app into ${name}/`);
-  expoExport('web', outDir, { log, env, clear: true });
+  expoExport('web', outDir, { log, env: { ...env, TMPDIR: bundlerCacheFor(env) } });
   precompress(outDir);
   writeFileSync(join(outDir, stampName), JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
   return true;
