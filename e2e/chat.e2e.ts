@@ -100,6 +100,17 @@ test('messages from others arrive at the end of the list, in view, and the 51st 
     await expect(log.getByText(/^Pranjal: Question \d+$/).first()).toHaveText('Pranjal: Question 2');
     await expect(text(page, 'Pranjal: Question 1')).toHaveCount(0);
     await saveScreen(page, 'chat-window-end');
+
+    // The field takes several lines: Enter starts a new one and sends nothing; "Send" sends them all.
+    await field(page).click();
+    await page.keyboard.type('Two lines');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('of text');
+    await expect(field(page)).toHaveValue('Two lines\nof text');
+    await expect(text(page, /^Mitali Saikia: /)).toHaveCount(0);
+    await button(page, 'Send').click();
+    await expect(text(page, 'Mitali Saikia: Two lines\nof text')).toBeInViewport();
+    await expect(log.getByText(/^Pranjal: Question \d+$/)).toHaveCount(49);
   } finally {
     await Promise.all(getApps().map(deleteApp));
   }
