@@ -99,7 +99,6 @@ test('messages from others arrive at the end of the list, in view, and the 51st 
     await expect(log.getByText(/^Pranjal: Question \d+$/)).toHaveCount(50);
     await expect(log.getByText(/^Pranjal: Question \d+$/).first()).toHaveText('Pranjal: Question 2');
     await expect(text(page, 'Pranjal: Question 1')).toHaveCount(0);
-    await saveScreen(page, 'chat-window-end');
 
     // The field takes several lines: Enter starts a new one and sends nothing; "Send" sends them all.
     await field(page).click();
@@ -111,6 +110,7 @@ test('messages from others arrive at the end of the list, in view, and the 51st 
     await button(page, 'Send').click();
     await expect(text(page, 'Mitali Saikia: Two lines\nof text')).toBeInViewport();
     await expect(log.getByText(/^Pranjal: Question \d+$/)).toHaveCount(49);
+    await saveScreen(page, 'chat-window-end');
   } finally {
     await Promise.all(getApps().map(deleteApp));
   }
