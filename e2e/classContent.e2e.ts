@@ -46,6 +46,9 @@ test('notes: a course, a category, a free note in the viewer without the tab bar
   await expect(viewer.locator('pdf-viewer')).toBeAttached();
   await expectAccessible(page, 'the document viewer');
   await saveScreen(page, 'notes-viewer');
+  // The browser's viewer may take the focus, and keys pressed inside it never reach the app: the
+  // student comes back to the page (here to the switch row above the viewer) before Escape.
+  await classSwitch(page, 'Notes').focus();
   await page.keyboard.press('Escape');
   await expect(tabBarShown(page)).toBeVisible();
 
