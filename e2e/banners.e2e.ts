@@ -4,7 +4,7 @@ import { api, showOnlyBanner } from './support/banners';
 import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
 
 // Home's banners, featured courses and upcoming classes against the local service's seed. The
-// live classes come from another part of the service, so their list is answered here.
+// live classes are answered here, so that their countdowns are known to the second.
 
 /** A date and time `minutes` from now, in the browser's own time zone, as the service writes them. */
 function startIn(minutes: number): { date: string; start_time: string } {
@@ -61,7 +61,7 @@ test.describe('the feed above the courses', () => {
     await page.route(api + 'live', (route) => route.fulfill({ json: { status: true, data: [streams()[0]] } }));
     await registerStudent(page, request, '9400000003');
     await button(page, 'Join Stream').click();
-    await expect(visible(page.getByTestId('placeholder-LiveStreamPlayer'))).toBeVisible();
+    await expect(visible(page.locator('iframe[title="Live stream"]'))).toHaveAttribute('src', 'https://stream.example/live/1');
   });
 });
 

@@ -41,6 +41,7 @@ import type {
   Texts,
 } from './records';
 import type { Rule } from '../limits';
+import type { ClassContentRepository } from './classContent';
 
 /** Accounts and the classes a student picks from. */
 export interface StudentRepository {
@@ -271,6 +272,7 @@ export interface Repository {
   shop: ShopRepository;
   profiles: ProfileRepository;
   feed: FeedRepository;
+  classContent: ClassContentRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;
