@@ -140,4 +140,7 @@ export const colors = {
   planDisabledButton: '#546E7A',
   /** The coupon's success line. */
   couponApplied: '#2E7D32',
+  /** A short notice that goes by itself ("Result copied..."): light text on a dark pill, over any page. */
+  noticeBackground: '#323232',
+  onNotice: '#ffffff',
 };
