@@ -38,6 +38,20 @@ describe('the web build at /', () => {
     expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
+  it("serves the app at a screen's address, and nothing else there", async () => {
+    fs.writeFileSync(path.join(t.config.webDir, 'index.html'), '<!doctype html><title>Orvanta web</title>');
+    fs.writeFileSync(path.join(t.config.webDir, 'favicon.ico'), 'icon');
+    for (const url of ['/Login', '/Home/CourseCategoryScreen', '/Mock/MockTestScreen?x=1', '/Class/PDFViewer']) {
+      const response = await t.app.inject({ url });
+      expect([url, response.statusCode, response.body]).toEqual([url, 200, expect.stringContaining('<title>Orvanta web</title>')]);
+    }
+    expect((await t.app.inject({ url: '/favicon.ico' })).body).toBe('icon');
+    for (const url of ['/login', '/Home/Course.html', '/Home/A/B', `${API}/Nothing`, '/app/frontend/Nothing']) {
+      const response = await t.app.inject({ url });
+      expect([url, response.statusCode]).toEqual([url, 404]);
+    }
+  });
+
   it('sends the compressed copy the build wrote to a browser that accepts it', async () => {
     const dir = path.join(t.config.webDir, '_expo/static/js/web');
     fs.mkdirSync(dir, { recursive: true });

@@ -93,4 +93,12 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
+  // The app writes the screen's route name into the address ("/Login", "/Home/MockTestScreen"); a
+  // reload there gets the app, which starts at its splash. Only names of that shape: a file, the
+  // API or the upload area never looks like one.
+  app.get(`/:screen(${SCREEN_SEGMENT})`, sendIndex);
+  app.get(`/:tab(${SCREEN_SEGMENT})/:screen(${SCREEN_SEGMENT})`, sendIndex);
 }
+
+/** A route or tab name: upper camel case, letters and digits only. */
+const SCREEN_SEGMENT = '^[A-Z][A-Za-z0-9]*$';

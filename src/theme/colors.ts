@@ -152,6 +152,9 @@ export const colors = {
   chatTimestamp: '#9E9E9E',
   /** The chat's input field. */
   chatField: '#ffffff',
+  /** A short notice that goes by itself ("Result copied..."): light text on a dark pill, over any page. */
+  noticeBackground: '#323232',
+  onNotice: '#ffffff',
 };
 
 /** The chat's name colours, handed to names in the order they are first drawn. */
