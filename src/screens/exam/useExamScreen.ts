@@ -164,13 +164,12 @@ export function useExamScreen(family: FamilyDescription) {
   // A kept hand-in goes by itself once the connection is back, once: a second call waits behind the first.
   useEffect(() => (resending ? onBackOnline(() => handleSubmit()) : undefined), [resending, handleSubmit]);
 
-  // A kept hand-in brought back with the exam is sent at once, or said to wait for the connection.
+  // A kept hand-in brought back with the exam is sent at once; still offline, it says so and waits.
   const sentOnResume = useRef(false);
   useEffect(() => {
     if (!keeping.resumed || !resending || !canSubmit || sentOnResume.current) return;
     sentOnResume.current = true;
-    if (isOffline()) setNoConnection(true);
-    else handleSubmit();
+    handleSubmit();
   }, [keeping.resumed, resending, canSubmit, handleSubmit]);
 
   useEffect(() => {

@@ -39,7 +39,9 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
   const { mocktest_id } = params;
   const counts = family.exam.clock.counts;
   const key = hasId(studentId) && hasId(mocktest_id) ? keptExamKey(studentId, family.name, mocktest_id) : null;
-  const [phase, setPhase] = useState<KeepingPhase>('checking');
+  const [checked, setPhase] = useState<KeepingPhase>('checking');
+  // Signed in without a student record: there is nobody to keep the exam for, so it just runs.
+  const phase: KeepingPhase = checked === 'checking' && !key && signedIn ? 'running' : checked;
   const [offered, setOffered] = useState<KeptExam | null>(null);
   const [resumed, setResumed] = useState(false);
   const [anchor, setAnchor] = useState(() => clockAnchor(counts, clockStart, Date.now()));
@@ -62,12 +64,7 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
   );
 
   useEffect(() => {
-    if (phase !== 'checking') return undefined;
-    // Signed in without a student record: there is nobody to keep the exam for.
-    if (!key) {
-      if (signedIn) setPhase('running');
-      return undefined;
-    }
+    if (phase !== 'checking' || !key) return undefined;
     let live = true;
     void readKept(key, studentId!).then((exam) => {
       if (!live) return;
@@ -81,7 +78,7 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
     return () => {
       live = false;
     };
-  }, [phase, key, signedIn, studentId, resume]);
+  }, [phase, key, studentId, resume]);
 
   const resumeOffered = useCallback(() => {
     if (offered && key) resume(offered, key);
