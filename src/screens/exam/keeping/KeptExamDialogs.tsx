@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { colors } from '../../../theme';
 import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from '../../../widgets/DialogFrame';
@@ -30,11 +30,15 @@ export function ResumeOfferDialog({ visible, testName, onResume, onDiscard }: {
 
 const stayOpen = () => undefined;
 
+// As the message dialog does: a phone's reader is told of the notice as it appears; in the browser
+// the dialog is announced by its message as the focus enters it, and a live region would say it twice.
+const announced = Platform.OS === 'web' ? {} : ({ accessibilityLiveRegion: 'assertive', accessibilityRole: 'alert' } as const);
+
 /** A hand-in kept for want of a connection; it goes by itself when the connection returns, or now on request. */
 export function NoConnectionDialog({ visible, onSendNow, onClose }: { visible: boolean; onSendNow: () => void; onClose: () => void }) {
   return (
     <DialogFrame visible={visible} onClose={onClose}>
-      <DialogMessage style={styles.message} accessibilityRole="alert">
+      <DialogMessage style={styles.message} {...announced}>
         {NO_CONNECTION}
       </DialogMessage>
       <DialogButtons>
