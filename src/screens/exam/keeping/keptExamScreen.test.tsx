@@ -174,6 +174,28 @@ describe('a mock exam kept on the device', () => {
   });
 });
 
+describe('a previous-year exam kept on the device', () => {
+  it('comes back with its answers and its clock, and is handed in to its own paths', async () => {
+    const key = keptExamKey(7, 'pyq', 9);
+    await AsyncStorage.setItem(key, kept({ family: 'pyq', clock: { startedAt: T0 - 42_000 }, answers: answered({ 4: null, 21: 212, 30: null }), index: 0 }));
+    serve('post', 'pyq-exam-attempt', { attempt_id: 6 });
+    serve('post', 'pyq-exam-answers/new', { success: true });
+    openExam('pyq');
+    await settle(shows('Resume your test?'));
+    press('Resume');
+    await settle(shows('Q1. First?'));
+    expect(screen.getByText('Time: 42s')).toBeOnTheScreen();
+    expect(control('B.wrong')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('header-submit'));
+    await settle(() => jest.mocked(open).mock.calls.length > 0);
+    expect(open).toHaveBeenCalledWith('PYQResultScreen', expect.objectContaining({ elapsedTime: 42 }));
+    expect(sentTo('pyq-exam-answers/new').map((request) => request.body)).toEqual([{ question_id: 21, option_id: 212, student_id: 7, attempt_id: 6 }]);
+    expect(sentTo('pyq-mocktests/9/pyq-questions')).toHaveLength(0);
+    await flush();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+});
+
 describe('a hand-in without a connection', () => {
   it('is kept and said so, and goes once when the app is back in front, opening the result', async () => {
     serve('get', COURSE_SET, courseSet);
