@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { button, expect, registerStudent, saveScreen, test, text, visible } from './support/test';
+import { button, expect, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
 
 const TEST_NAME = 'General Awareness: Current Events';
 const TOTAL = 12;
@@ -109,6 +109,36 @@ test.describe('an exam that survives', () => {
     const questionIds = answers.map((body) => (JSON.parse(body) as { question_id: number }).question_id);
     expect(questionIds).toHaveLength(3);
     expect(new Set(questionIds).size).toBe(3);
+    await expect.poll(() => keptExams(page)).toBe(0);
+  });
+
+  test("a mock exam whose deadline passed while the app was closed is handed in at once on resuming, with the answer it had", async ({ page, request }) => {
+    test.setTimeout(90_000);
+    // The page's clock is ours, so the minute passes while the app is away without waiting for it.
+    await page.clock.install();
+    await registerStudent(page, request, '9500000003');
+    await tab(page, /Mock$/).click();
+    await button(page, /^SSC CGL Full-Length Mocks/).first().click();
+    await button(page, /SSC CGL Tier I(?!I)/).first().click();
+    await button(page, /^SSC CGL Tier I: One-Minute Drill/).first().click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'Question 1 of 5')).toBeVisible({ timeout: 15_000 });
+    await visible(page.locator('[data-testid^="option-"]')).nth(1).click();
+    await expect.poll(() => keptAnswers(page)).toBe(1);
+
+    await page.reload();
+    await expect(button(page, 'Get Started')).toBeVisible();
+    await page.clock.fastForward(90_000);
+    const attempts = countAnswered(page, '/mock-exam-attempt');
+    const answers = countAnswered(page, '/mock-exam-answers/new');
+    await button(page, 'Get Started').click();
+    await expect(visible(page.getByRole('dialog', { name: 'Resume your test?' }))).toContainText('SSC CGL Tier I: One-Minute Drill', { timeout: 15_000 });
+    await button(page, 'Resume').click();
+    await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('summary-Not Attempted:')).toContainText('4');
+    expect(attempts).toHaveLength(1);
+    expect(answers).toHaveLength(1);
     await expect.poll(() => keptExams(page)).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { useAuth } from '../../../app/AuthProvider';
 import { open } from '../../../navigation/open';
-import type { ExamParams } from '../../../navigation/types';
+import type { ExamParams, ParamsOf } from '../../../navigation/types';
 import { hasId, sameId } from '../../../service/flags';
 import { families } from '../../families/families';
 import { chooseResume, forgetKept, listKeptExams } from './keeper';
@@ -41,7 +41,10 @@ export function KeptExamOffer() {
       ...(exam.language !== undefined ? { language: exam.language } : {}),
       ...(exam.time_limit !== undefined ? { time_limit: exam.time_limit } : {}),
     };
-    open(families[exam.family].routes.exam, params);
+    // Through the family's tab: after a reload its stack may never have been shown, and a stack not
+    // yet drawn has no route to find. The stack's first screen stays beneath the exam, for back.
+    const { tab, exam: route } = families[exam.family].routes;
+    open(tab, { screen: route, params, initial: false } as ParamsOf<typeof tab>);
   };
 
   const discard = () => {

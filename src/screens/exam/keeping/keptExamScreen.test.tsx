@@ -263,7 +263,7 @@ describe('the offer on Home', () => {
     await settle(shows('Resume your test?'));
     expect(screen.getByText('Reasoning: Set 1')).toBeOnTheScreen();
     press('Resume');
-    expect(open).toHaveBeenCalledWith('MockTest', { mocktest_id: 9, language: 'en', time_limit: 20 });
+    expect(open).toHaveBeenCalledWith('Mock', { screen: 'MockTest', params: { mocktest_id: 9, language: 'en', time_limit: 20 }, initial: false });
     expect(takeResumeChoice(MOCK_KEY)).toBe(true);
     expect(screen.queryByText('Resume your test?')).toBeNull();
   });
