@@ -5,3 +5,10 @@ import { configure } from '@testing-library/react-native';
 // with a cold transform cache, that takes longer than the library's one second; the wait still ends
 // the moment the element is there.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The key-value store is one module for a whole test file; what one test kept (an exam, say) must
+// not greet the next.
+afterEach(async () => {
+  const AsyncStorage = jest.requireMock<{ clear?: () => Promise<void> }>('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear?.();
+});

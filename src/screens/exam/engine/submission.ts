@@ -5,6 +5,7 @@ import { hasId } from '../../../service/flags';
 import { answerKeys, type AnswerMap, type QuestionRecord, type QuestionSet } from '../../../service/questions';
 import type { Id } from '../../../service/records';
 import { judgeStatusFirst, judgeStatusOnly, type RawResponse } from '../../../service/request';
+import { isServiceError } from '../../../service/ServiceError';
 import { postAnswer, postAttempt } from '../requests';
 import { asInteger, calculateScore } from '../rules';
 
@@ -100,25 +101,73 @@ export async function requireEverySuccess(
   }
 }
 
+/** How far a hand-in got: the attempt the service opened, and the answers it took. */
+export interface SubmissionProgress {
+  attempt?: { id: unknown };
+  /** Question ids, as the answer map keys them. */
+  sent: string[];
+}
+
+// The service refuses a second answer to one question of an attempt with 409: for an answer sent
+// again after a lost connection that means it arrived the first time.
+const DUPLICATE = 409;
+const alreadyTaken: RawResponse = { ok: true, status: 200, statusText: 'OK', text: '{"success":true}' };
+
+/**
+ * Hands the exam in, going on from `progress` when an earlier hand-in of the same answers was cut
+ * off: an attempt already opened is not opened again, and answers already taken are not sent again.
+ * `onProgress` hears of each step the service confirms, so a cut-off hand-in can be kept.
+ */
 export async function submitExam(
   road: SubmissionRoad,
   paths: SubmissionPaths,
   input: SubmissionInput,
+  progress: SubmissionProgress = { sent: [] },
+  onProgress: (progress: SubmissionProgress) => void = () => undefined,
 ): Promise<SubmissionOutcome> {
   const { token, studentId } = input;
   if (!hasId(studentId)) throw new Error('Student data not available');
-  const attemptId = await postAttempt(
-    paths.attempt,
-    token,
-    road.attemptBody({ mocktest_id: input.mocktestId, student_id: studentId, time_taken: input.timeTaken }),
-  );
+  const resent = progress.attempt !== undefined;
+  const attemptId = resent
+    ? progress.attempt!.id
+    : await postAttempt(
+        paths.attempt,
+        token,
+        road.attemptBody({ mocktest_id: input.mocktestId, student_id: studentId, time_taken: input.timeTaken }),
+      );
+  const sent = [...progress.sent];
+  const report = () => onProgress({ attempt: { id: attemptId }, sent: [...sent] });
+  if (!resent) report();
   const score = calculateScore({
     questions: input.questions,
     answers: input.answers,
     positiveMark: input.positiveMark,
     negativeMark: input.negativeMark,
   });
-  const records = answerRecords(input.answers, studentId, attemptId);
-  await road.sendAnswers(records, (record) => postAnswer(paths.answers, token, record));
+  const records = answerRecords(input.answers, studentId, attemptId).filter((record) => !sent.includes(String(record.question_id)));
+  await road.sendAnswers(records, async (record) => {
+    const response = await postAnswer(paths.answers, token, record);
+    const taken = response.ok || (resent && response.status === DUPLICATE);
+    if (taken) {
+      sent.push(String(record.question_id));
+      report();
+    }
+    return taken && !response.ok ? alreadyTaken : response;
+  });
   return { score, attemptId, studentId };
+}
+
+/**
+ * Whether a failed hand-in failed for want of a connection, so it is kept to be sent later: the
+ * attempt itself could not be sent, the platform says the device is offline, or it was a kept
+ * hand-in being sent again. A connection lost only for some answers of a first hand-in while the
+ * device claims to be online is reported as it comes, and the exam can be handed in afresh.
+ */
+export function failedForConnection(
+  error: unknown,
+  progress: SubmissionProgress,
+  { offline, resending }: { offline: boolean; resending: boolean },
+): boolean {
+  if (!isServiceError(error) || error.kind !== 'connection') return false;
+  return progress.attempt === undefined || offline || resending;
 }
