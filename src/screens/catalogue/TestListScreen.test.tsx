@@ -4,7 +4,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { pressBack } from '../../test/backButtonMock';
-import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded as settle, apiUrl, fault, held, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { TestListScreen } from './TestListScreen';
 
@@ -64,17 +64,13 @@ function serveList(answers: { status?: Answer; tests?: Answer; attempts?: Answer
 
 /** A reply held back until the test releases it. */
 function heldReply(body: JsonBodyType) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  // `serve` awaits whatever the reply returns, so a promise holds the answer back.
-  const reply = (() => gate.then(() => HttpResponse.json(body))) as unknown as Reply;
+  const { reply, release } = held(body);
   return { reply, release: () => act(async () => release()) };
 }
 
 const paths = () => sent.map((request) => request.url.slice(apiUrl('').length)).filter((path) => path !== 'share-info');
 const count = (path: string) => paths().filter((sentPath) => sentPath === path).length;
 const languageLoads = () => paths().filter((path) => path.startsWith('languages/'));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const show = (options: { signedIn?: object; params?: object } = {}) =>
   renderScreen(TestListScreen, {
@@ -151,15 +147,22 @@ describe('the course test list', () => {
   });
 
   it('sends nothing until the student record has its id, then loads', async () => {
-    serveList();
-    const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
-    await settle();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(paths()).toEqual([]);
-    expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
-    await act(async () => store.login('test-token', demoStudent));
-    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 })).toBeOnTheScreen();
-    expect(paths()[0]).toBe(STATUS);
+    jest.useFakeTimers();
+    try {
+      serveList();
+      const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
+      await settle();
+      // past the second after which the id is looked for again
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1100)));
+      await settle();
+      expect(paths()).toEqual([]);
+      expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
+      await act(async () => store.login('test-token', demoStudent));
+      expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
+      expect(paths()[0]).toBe(STATUS);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('signed out, it asks for nothing', async () => {

@@ -8,7 +8,7 @@ import { pressBack } from '../../test/backButtonMock';
 import { fault, held } from '../../test/http';
 import { demoStudent } from '../../test/render';
 import { testRecord } from '../../test/testRecord';
-import { card, cardNames, closings, countSent as count, exact, headersOf, listPaths, sentPaths as paths, sentUnder, serveAnswers, settle, setupListService, showList, subscription, withFakeTimers, type Answer, expectEmptyPage, expectTestsAfterStatus, retryFromNotFound } from '../../test/catalogue';
+import { advance, card, cardNames, closings, countSent as count, exact, headersOf, listPaths, sentPaths as paths, sentUnder, serveAnswers, settle, setupListService, showList, subscription, withFakeTimers, type Answer, expectEmptyPage, expectTestsAfterStatus, retryFromNotFound } from '../../test/catalogue';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -233,13 +233,17 @@ describe('the loads of the mock series list', () => {
   });
 
   it('sends nothing until the student record has its id, then loads', async () => {
-    serveList();
-    const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(paths()).toEqual([]);
-    expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
-    await act(async () => store.login('test-token', demoStudent));
-    expect(await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` }, { timeout: 4000 })).toBeOnTheScreen();
+    await withFakeTimers(async () => {
+      serveList();
+      const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
+      // past the second after which the id is looked for again
+      await advance(1100);
+      await settle();
+      expect(paths()).toEqual([]);
+      expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
+      await act(async () => store.login('test-token', demoStudent));
+      expect(await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` })).toBeOnTheScreen();
+    });
   });
 
   it('without a category id it says so in the untitled dialog and asks for nothing', async () => {

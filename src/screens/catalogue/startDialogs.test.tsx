@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { open as openUrl } from '../../platform/urlOpener';
 import type { TestFamily } from '../../service/records';
 import { pressBack } from '../../test/backButtonMock';
-import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded, apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, memoryStore } from '../../test/render';
 import { DeclarationModal, type StartDialogProps } from './DeclarationModal';
 import { ReattemptModal } from './ReattemptModal';
@@ -87,11 +87,11 @@ describe.each<[string, Dialog, Record<string, string>, string[]]>([
     serve('get', 'languages/5', { languages: [english] });
     serve('get', 'languages/6', { languages: [hindi] });
     const { update } = await mountDialog(Dialog, { courseId: undefined });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(languageRequests()).toHaveLength(0);
     for (const courseId of [5, undefined, 5, 6, 6]) {
       update({ courseId });
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await answersLanded();
     }
     await waitFor(() =>
       expect(languageRequests().map((request) => request.url)).toEqual([
@@ -115,7 +115,7 @@ describe.each<[string, Dialog, Record<string, string>, string[]]>([
     const testID = Dialog === DeclarationModal ? 'declaration-language' : 'reattempt-language';
     await waitFor(() => expect(offered(testID)).toEqual(['hi']));
     await act(async () => releaseFirst());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(offered(testID)).toEqual(['hi']);
   });
 });
@@ -181,7 +181,7 @@ describe('the declaration', () => {
     pick('declaration-language', 'as');
     update({ courseId: 6 });
     await waitFor(() => expect(languageRequests()).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     const emptied = typeof reply === 'object' && reply !== null;
     // An answer that lists nothing empties the picker; only a failure leaves it as it was.
     expect(offered('declaration-language')).toEqual(emptied ? [] : ['en', 'as']);
@@ -224,7 +224,7 @@ describe('the reattempt dialog', () => {
     await waitFor(() => expect(offered('reattempt-language')).toEqual(['as']), { timeout: 4000 });
     update({ courseId: 6 });
     await waitFor(() => expect(languageRequests()).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledWith('en');
   });

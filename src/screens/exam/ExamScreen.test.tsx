@@ -7,7 +7,7 @@ import { open } from '../../navigation/open';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { QuestionSet } from '../../service/questions';
 import { pressBack } from '../../test/backButtonMock';
-import { fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded, fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
 import { ExamScreen } from './ExamScreen';
@@ -146,7 +146,7 @@ describe('loading the question set', () => {
     serve('get', QUESTIONS, questionSet);
     renderExam({ signedIn: undefined });
     expect(screen.getByLabelText('Loading questions')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(screen.getByLabelText('Loading questions')).toBeOnTheScreen();
     expect(sentTo('questions')).toHaveLength(0);
   });
@@ -188,7 +188,7 @@ describe('loading the question set', () => {
     else pressBack();
     expect(screen.getByTestId('header-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('header-submit'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(screen.queryByText('Submitting...')).toBeNull();
     expect(sentTo('exam-attempts')).toHaveLength(0);
     expect(open).not.toHaveBeenCalled();

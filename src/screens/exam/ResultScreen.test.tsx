@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import type { ResultParams } from '../../navigation/types';
 import type { AnswerMap, QuestionRecord } from '../../service/questions';
-import { apiUrl, fault, sent, serve, server, setupMockService } from '../../test/http';
+import { answersLanded, apiUrl, fault, held, sent, serve, server, setupMockService } from '../../test/http';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
 import { PulseIcon } from '../../widgets/PulseIcon';
@@ -95,23 +95,17 @@ function serveBoth(board: Parameters<typeof serve>[2] = { success: true, data: t
 
 /** A reply held back until the test lets it go. */
 function holdBack(path: string, body: object) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(apiUrl(path), async () => {
-      await gate;
-      return HttpResponse.json(body);
-    }),
-  );
+  const { reply, release } = held(body);
+  server.use(http.get(apiUrl(path), () => reply()));
   return () => act(async () => release());
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = answersLanded;
 
-// The sheet draws its later rows frame by frame; let them end inside the test that started them.
+// Whatever a test asked for lands inside the test that asked for it.
 afterEach(() => settle());
 
-/** A press, then time for the list to draw the rows it brought into view. */
+/** A press, then what it drew and whatever it asked for. */
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await settle();

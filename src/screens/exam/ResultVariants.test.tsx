@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResultParams } from '../../navigation/types';
 import { shareText } from '../../platform/share';
 import type { QuestionRecord } from '../../service/questions';
 import type { TestFamily } from '../../service/records';
-import { sentTo, serve, setupMockService } from '../../test/http';
+import { answersLanded, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { colors } from '../../theme';
 import { ResultScreen } from './ResultScreen';
@@ -18,7 +18,7 @@ beforeEach(() => {
   serve('get', 'share-info', { success: true, data: {} });
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = answersLanded;
 afterEach(() => settle());
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
