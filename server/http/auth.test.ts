@@ -1,0 +1,40 @@
+import { TOKEN_LIFETIME_SECONDS } from '../auth/tokens';
+import { API, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp, tokenFor } from '../test/helpers';
+
+afterAll(removeTempDirs);
+
+const BAD_TOKEN = 'Your session is not valid any more. Please log in again.';
+
+describe('a token that has passed before', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await makeTestApp();
+  });
+  afterEach(() => t.close());
+
+  const courses = (authorization: string) => t.app.inject({ url: `${API}/courses`, headers: { authorization } });
+  const studentId = DEMO_STUDENTS.paid.student_id;
+
+  it('is refused from the moment it expires, however often it was accepted', async () => {
+    const token = await tokenFor(studentId);
+    for (let i = 0; i < 3; i++) expect((await courses(`Bearer ${token}`)).statusCode).toBe(200);
+    t.clock.advance(TOKEN_LIFETIME_SECONDS * 1000 + 1000);
+    const refused = await courses(`Bearer ${token}`);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ success: false, message: BAD_TOKEN });
+  });
+
+  it.each([
+    ['a letter of its signature changed', (token: string) => {
+      const at = token.length - 10;
+      return token.slice(0, at) + (token[at] === 'A' ? 'B' : 'A') + token.slice(at + 1);
+    }],
+    ['something after it', (token: string) => `${token}x`],
+  ])('gives nothing to a token with %s', async (_name, change) => {
+    const token = await tokenFor(studentId);
+    expect((await courses(`Bearer ${token}`)).statusCode).toBe(200);
+    const refused = await courses(`Bearer ${change(token)}`);
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ success: false, message: BAD_TOKEN });
+  });
+});
