@@ -38,3 +38,24 @@ describe('a token that has passed before', () => {
     expect(refused.json()).toEqual({ success: false, message: BAD_TOKEN });
   });
 });
+
+describe('the check awaited by a route of its own', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await makeTestApp({}, {}, (app) =>
+      app.get('/probe/me', async (request, reply) => {
+        await app.services.authenticate(request, reply);
+        return { student_id: request.student!.student_id };
+      }),
+    );
+  });
+  afterAll(() => t.close());
+
+  it('names the student of a good token, twice, and refuses a missing one with a 401', async () => {
+    const headers = { authorization: `Bearer ${await tokenFor(DEMO_STUDENTS.paid.student_id)}` };
+    for (let i = 0; i < 2; i++) expect((await t.app.inject({ url: '/probe/me', headers })).json()).toEqual({ student_id: DEMO_STUDENTS.paid.student_id });
+    const refused = await t.app.inject({ url: '/probe/me' });
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ success: false, message: 'Please log in to continue.' });
+  });
+});

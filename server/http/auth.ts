@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction, onRequestHookHandler } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 import type { TokenService } from '../auth/tokens';
 import type { Clock } from '../clock';
 import type { Student, StudentRepository } from '../db';
@@ -22,12 +22,15 @@ const KEPT_STUDENTS = 10_000;
 
 const BEARER = /^Bearer +(\S+) *$/i;
 
+/** An onRequest hook, or a check a route awaits: it sets `request.student` or refuses with a 401. */
+export type Authenticate = (request: FastifyRequest, reply: FastifyReply, done?: HookHandlerDoneFunction) => Promise<void> | void;
+
 /**
  * onRequest hook for routes that need a signed-in student; a refusal is a 401. A token checked
  * before, of a student looked up within the second, passes without a promise: that is most
  * requests, and a promise and a turn each would cost as much as the rest of the check.
  */
-export function makeAuthenticate(tokens: TokenService, students: StudentRepository, clock: Clock): onRequestHookHandler {
+export function makeAuthenticate(tokens: TokenService, students: StudentRepository, clock: Clock): Authenticate {
   const recent = new Map<number, { student: Student; until: number }>();
 
   async function lookUp(request: FastifyRequest, token: string): Promise<void> {
@@ -44,7 +47,9 @@ export function makeAuthenticate(tokens: TokenService, students: StudentReposito
     request.student = student;
   }
 
-  return function authenticate(request: FastifyRequest, _reply: FastifyReply, done: HookHandlerDoneFunction) {
+  return function authenticate(request, reply, done) {
+    // Fastify passes `done`; a route's own code may await the check instead.
+    if (!done) return new Promise<void>((resolve, reject) => authenticate(request, reply, (error) => (error ? reject(error) : resolve())));
     const header = request.headers.authorization;
     const match = header ? BEARER.exec(header) : null;
     if (!match) return done(new HttpError(401, NO_TOKEN));
