@@ -16,6 +16,9 @@ import { ResultScreen } from './ResultScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
+// Whatever a test asked for is answered inside it: declared before the mock service's own
+// clean-up, which runs after it and takes the handlers away.
+afterEach(() => answersLanded());
 setupMockService();
 beforeEach(() => {
   jest.clearAllMocks();
@@ -102,8 +105,6 @@ function holdBack(path: string, body: object) {
 
 const settle = answersLanded;
 
-// Whatever a test asked for lands inside the test that asked for it.
-afterEach(() => settle());
 
 /** A press, then what it drew and whatever it asked for. */
 async function press(element: Parameters<typeof fireEvent.press>[0]) {

@@ -12,6 +12,9 @@ import { ResultScreen } from './ResultScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
+// Whatever a test asked for is answered inside it: declared before the mock service's own
+// clean-up, which runs after it and takes the handlers away.
+afterEach(() => answersLanded());
 setupMockService();
 beforeEach(() => {
   jest.clearAllMocks();
@@ -19,7 +22,6 @@ beforeEach(() => {
 });
 
 const settle = answersLanded;
-afterEach(() => settle());
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
