@@ -85,7 +85,7 @@ const exact = { normalizer: (shown: string) => shown };
 
 async function showCards() {
   show();
-  await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 });
+  await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' });
 }
 
 describe('the course test list', () => {
@@ -124,7 +124,7 @@ describe('the course test list', () => {
     const testsReply = heldReply(tests);
     serveList({ status: statusReply.reply, tests: testsReply.reply });
     show();
-    await waitFor(() => expect(paths()).toEqual([STATUS]), { timeout: 4000 });
+    await waitFor(() => expect(paths()).toEqual([STATUS]));
     await settle();
     expect(paths()).toEqual([STATUS]);
     expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
@@ -141,7 +141,7 @@ describe('the course test list', () => {
     const attemptsReply = heldReply(attempts);
     serveList({ attempts: attemptsReply.reply });
     show();
-    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' })).toBeOnTheScreen();
     await attemptsReply.release();
     expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
   });
@@ -190,7 +190,7 @@ describe('the course test list', () => {
   ])('a failed status (%s) shows the dialog over an empty page and asks for no tests', async (_name, reply, text) => {
     serveList({ status: reply });
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.getByText('Mock Test Not Found')).toBeOnTheScreen();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     expect(screen.queryByText('Oops, no content available')).toBeNull();
@@ -206,7 +206,7 @@ describe('the course test list', () => {
   ])('a refusal of %s shows its text', async (_name, answers, text) => {
     serveList(answers);
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     expect(pressBack()).toBe(true);
     expect(screen.queryByText(text, exact)).toBeNull();
@@ -215,7 +215,7 @@ describe('the course test list', () => {
   it('a failed attempts load leaves the tests unattempted', async () => {
     serveList({ attempts: fault.refused() });
     show();
-    await screen.findByText(/^Error: .+/, exact, { timeout: 4000 });
+    await screen.findByText(/^Error: .+/, exact);
     expect(card('Held Attempted, Total Questions: 25')).toBeOnTheScreen();
   });
 
@@ -225,7 +225,7 @@ describe('the course test list', () => {
   ])('an attempts body that is %s means no attempts', async (_name, body) => {
     serveList({ attempts: body });
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }));
     await settle();
     expect(screen.queryByText('Mock Test Not Found')).toBeNull();
     // Held, unpaid and now unattempted: the tap does nothing.

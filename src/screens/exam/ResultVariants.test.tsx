@@ -59,7 +59,7 @@ async function showResult(family: 'mock' | 'pyq', params: ResultParams = family 
   serve('get', prefix[family] + '/12', { success: true, data: board });
   serve('get', prefix[family] + '/12/student/7', { success: true, data: { rank: 3, total_students: 12 } });
   renderScreen(ResultScreen, { routeName: family === 'mock' ? 'MockResultScreen' : 'PYQResultScreen', params: { family, ...params }, signedIn: {} });
-  await screen.findByText('Mira', {}, { timeout: 3000 });
+  await screen.findByText('Mira');
 }
 
 const rowLabels = () => screen.queryAllByTestId(/^summary-/).map((row) => row.props.testID.replace('summary-', ''));
