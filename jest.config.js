@@ -37,8 +37,9 @@ const appProject = (preset, testMatch) => {
 
 module.exports = {
   // A limit for a test that hangs, not a speed goal: the first test of a file also pays for loading
-  // its modules, which a cold cache on a busy machine stretches well past jest's five seconds.
-  testTimeout: 30_000,
+  // its modules, which a cold cache on a busy machine stretches well past jest's five seconds, and
+  // two cold runs side by side on a loaded machine past thirty.
+  testTimeout: 120_000,
   projects: [
     appProject('jest-expo/ios', ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)']),
     appProject('jest-expo/web', ['**/*.web.test.ts?(x)']),

@@ -123,7 +123,7 @@ export class SqliteExams implements ExamRepository {
   async examAccess(family: Family, mocktestId: number, studentId: number, today: string) {
     // The busiest read of the service, asked again and again by the same students while nothing
     // changes: kept while the database's generation stays, so never stale, even across instances.
-    const [own, others] = this.s.generation();
+    const [own, others] = await this.s.currentGeneration();
     const key = `${family}:${mocktestId}:${studentId}:${today}`;
     const kept = this.accessKept.get(key);
     if (kept && kept.own === own && kept.others === others) return kept.access;
