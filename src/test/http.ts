@@ -54,6 +54,18 @@ export function serve(method: Method, path: string, reply: Reply | JsonBodyType)
   );
 }
 
+/** Answers `method path` by what was sent: `choose` picks the reply from the request's JSON body. */
+export function serveBy(method: Method, path: string, choose: (body: unknown) => Reply | JsonBodyType) {
+  server.use(
+    http[method](apiUrl(path), async ({ request }) => {
+      const body: unknown = await request.clone().json().catch(() => undefined);
+      await record(request);
+      const reply = choose(body);
+      return typeof reply === 'function' ? (reply as Reply)() : HttpResponse.json(reply);
+    }),
+  );
+}
+
 /** The faults every request should survive, one line each. */
 export const fault = {
   /** A status outside 2xx with a JSON body. */

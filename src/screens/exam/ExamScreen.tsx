@@ -216,7 +216,7 @@ export function ExamScreen() {
         />
       ) : null}
       <ErrorModal visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
-      <NoConnectionDialog visible={s.noConnection} onSendNow={s.handleSubmit} onClose={s.closeNoConnection} />
+      <NoConnectionDialog visible={s.noConnection} message={s.keptMessage} onSendNow={s.handleSubmit} onClose={s.closeNoConnection} />
       <SubmittingOverlay visible={s.submitting} text={look.submittingText} />
     </Screen>
   );

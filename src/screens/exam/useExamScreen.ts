@@ -15,9 +15,10 @@ import { describeError } from '../../service/ServiceError';
 import type { FamilyDescription } from '../families/family';
 import { useBugReport, type BugReportRoad } from './BugReportForm';
 import { useExamEngine } from './engine/useExamEngine';
-import { failedForConnection, type SubmissionProgress } from './engine/submission';
+import { failedForConnection, RemadeAttemptRefused, type SubmissionProgress } from './engine/submission';
 import { useLeaveConfirmation } from './engine/useLeaveConfirmation';
 import { useSubmission } from './engine/useSubmission';
+import { keptNotSent, NO_CONNECTION } from './keeping/KeptExamDialogs';
 import { offerName, type FinishedAttempt } from './keeping/keptExam';
 import { useKeptExam } from './keeping/useKeptExam';
 import { fetchQuestionSet } from './requests';
@@ -62,6 +63,7 @@ export function useExamScreen(family: FamilyDescription) {
   const [clockStart] = useState(() => rules.clock.start(params));
   const keeping = useKeptExam({ family, params, studentId: studentData?.student_id, signedIn: Boolean(token), engine, clockStart });
   const [noConnection, setNoConnection] = useState(false);
+  const [keptMessage, setKeptMessage] = useState(NO_CONNECTION);
   const closeNoConnection = useCallback(() => setNoConnection(false), []);
 
   // What the hand-in under way hands in, so one cut off by the connection is kept as it was.
@@ -72,6 +74,14 @@ export function useExamScreen(family: FamilyDescription) {
     (message: string, error: unknown, progress: SubmissionProgress) => {
       if (handingIn.current && failedForConnection(error, progress, { offline: isOffline(), resending })) {
         keepFinished(handingIn.current, progress);
+        setKeptMessage(NO_CONNECTION);
+        setNoConnection(true);
+        return;
+      }
+      // Its attempt closed and the service took no new one: nothing arrived, so it stays kept.
+      if (handingIn.current && error instanceof RemadeAttemptRefused) {
+        keepFinished(handingIn.current, progress);
+        setKeptMessage(keptNotSent(message));
         setNoConnection(true);
         return;
       }
@@ -224,6 +234,7 @@ export function useExamScreen(family: FamilyDescription) {
       onDiscard: keeping.discardOffered,
     },
     noConnection,
+    keptMessage,
     closeNoConnection,
   };
 }

@@ -1,5 +1,6 @@
 import type { RawResponse } from '../../../service/request';
 import { ServiceError } from '../../../service/ServiceError';
+import { refusedAsClosed } from '../requests';
 import { failedForConnection, requireEveryAnswer, requireEverySuccess, type AnswerRecord } from './submission';
 
 const record = (question_id: number): AnswerRecord => ({ question_id, student_id: 7, option_id: question_id * 10, attempt_id: 1 });
@@ -71,5 +72,19 @@ describe('a hand-in cut off by the connection', () => {
     ['reported: a failure that is no service call', new Error('Student data not available'), none, true, false, false],
   ])('%s', (_case, error, progress, offline, resending, kept) => {
     expect(failedForConnection(error, progress, { offline, resending })).toBe(kept);
+  });
+});
+
+describe('the two 409s of an answer', () => {
+  const closed = 'This attempt is closed: it takes no more answers.';
+  it.each([
+    ['the closed attempt in JSON', reply(409, JSON.stringify({ success: false, message: closed })), true],
+    ['the closed attempt as plain text', reply(409, closed), true],
+    ['a duplicate in JSON', reply(409, JSON.stringify({ success: false, message: 'This question already has an answer in this attempt.' })), false],
+    ['a 409 whose text only mentions closing', reply(409, 'Closed: ' + closed), false],
+    ['a 409 without a body', reply(409, ''), false],
+    ['another status with the same message', reply(410, closed), false],
+  ])('%s: the attempt closed is %p', (_case, response, expected) => {
+    expect(refusedAsClosed(response)).toBe(expected);
   });
 });

@@ -6,6 +6,9 @@ import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } 
 export const RESUME_TITLE = 'Resume your test?';
 export const NO_CONNECTION = 'No connection. Your answers are saved and will be sent when you are back online.';
 
+/** A kept hand-in the service refused to take as a new attempt: still kept, and why it did not go. */
+export const keptNotSent = (reason: string) => `Your answers are saved on this device but were not sent. ${reason}`;
+
 /**
  * The offer of a kept exam, named by its test. Only its buttons answer it: back and Escape leave
  * it up, since either answer decides what happens to the student's work.
@@ -34,12 +37,17 @@ const stayOpen = () => undefined;
 // the dialog is announced by its message as the focus enters it, and a live region would say it twice.
 const announced = Platform.OS === 'web' ? {} : ({ accessibilityLiveRegion: 'assertive', accessibilityRole: 'alert' } as const);
 
-/** A hand-in kept for want of a connection; it goes by itself when the connection returns, or now on request. */
-export function NoConnectionDialog({ visible, onSendNow, onClose }: { visible: boolean; onSendNow: () => void; onClose: () => void }) {
+/** A kept hand-in; it goes by itself when the connection returns, or now on request. */
+export function NoConnectionDialog({ visible, message = NO_CONNECTION, onSendNow, onClose }: {
+  visible: boolean;
+  message?: string;
+  onSendNow: () => void;
+  onClose: () => void;
+}) {
   return (
     <DialogFrame visible={visible} onClose={onClose}>
       <DialogMessage style={styles.message} {...announced}>
-        {NO_CONNECTION}
+        {message}
       </DialogMessage>
       <DialogButtons>
         <DialogButton label="Close" onPress={onClose} secondary />

@@ -4,13 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../../../navigation/open';
 import type { AnswerMap, QuestionSet } from '../../../service/questions';
 import { moveTo } from '../../../test/foregroundMock';
-import { fault, sentTo, serve, setupMockService } from '../../../test/http';
+import { fault, sentTo, serve, serveBy, setupMockService } from '../../../test/http';
 import { renderScreen } from '../../../test/render';
 import { ExamScreen } from '../ExamScreen';
 import { takeResumeChoice } from './keeper';
 import { KeptExamOffer } from './KeptExamOffer';
 import { fixedText, keptExamKey, keptExamText, readKeptExam, type KeptExam } from './keptExam';
-import { NO_CONNECTION } from './KeptExamDialogs';
+import { ATTEMPT_CLOSED } from '../requests';
+import { keptNotSent, NO_CONNECTION } from './KeptExamDialogs';
 
 jest.mock('../../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -249,6 +250,71 @@ describe('a hand-in without a connection', () => {
     }
     expect(sentTo('exam-attempts')).toHaveLength(0);
     expect(sentTo('exam-answers/new').map((request) => request.body)).toEqual([{ question_id: 4, option_id: 41, student_id: 7, attempt_id: 77 }]);
+  });
+});
+
+describe('a kept hand-in whose attempt closed before the connection came back', () => {
+  const roads = {
+    // the course exam reads a refusal's JSON; the previous-year exam gets the message alone as text
+    course: { attempt: 'exam-attempts', answers: 'exam-answers/new', result: 'ResultScreen', closed: fault.jsonStatus(409, { success: false, message: ATTEMPT_CLOSED }) },
+    pyq: { attempt: 'pyq-exam-attempt', answers: 'pyq-exam-answers/new', result: 'PYQResultScreen', closed: fault.textStatus(409, ATTEMPT_CLOSED, 'Conflict') },
+  } as const;
+  const answers = answered({ 4: 41, 21: 211, 30: null });
+
+  async function resumeKept(family: keyof typeof roads) {
+    const key = keptExamKey(7, family, 9);
+    await AsyncStorage.setItem(
+      key,
+      kept({ family, clock: { startedAt: T0 - 600_000 }, answers, finished: { answers, timeTaken: 50, attempt: { id: 77 }, sent: ['21'] } }),
+    );
+    // The closed attempt takes nothing more; the new one takes every answer.
+    serveBy('post', roads[family].answers, (body) => ((body as { attempt_id: number }).attempt_id === 77 ? roads[family].closed : { success: true }));
+    openExam(family);
+    await settle(shows('Resume your test?'));
+    press('Resume');
+    return key;
+  }
+
+  const sentAnswers = (family: keyof typeof roads, attemptId: number) =>
+    sentTo(roads[family].answers)
+      .map((request) => request.body as { question_id: number; attempt_id: number })
+      .filter((body) => body.attempt_id === attemptId)
+      .map((body) => body.question_id);
+
+  it.each(['course', 'pyq'] as const)('%s: goes again once as a new attempt with every kept answer, and the result opens once', async (family) => {
+    const key = await resumeKept(family);
+    serve('post', roads[family].attempt, { attempt_id: 78 });
+    await settle(() => jest.mocked(open).mock.calls.length > 0);
+    moveTo('active');
+    await flush();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(roads[family].result, expect.objectContaining({ score: 2, elapsedTime: 50 }));
+    expect(sentTo(roads[family].attempt).map((request) => request.body)).toEqual([{ mocktest_id: 9, student_id: 7, time_taken: 50 }]);
+    // The one the closed attempt refused, then both in the new attempt, each once.
+    expect(sentAnswers(family, 77)).toEqual([4]);
+    expect(sentAnswers(family, 78)).toEqual([4, 21]);
+    expect(screen.queryByText(NO_CONNECTION)).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  it('refused a new attempt too, stays kept and says so; Send now hands it in once the service takes it', async () => {
+    const refusal = 'You have started attempts too often. Please try again in 5 minutes.';
+    serve('post', 'exam-attempts', fault.textStatus(429, refusal, 'Too Many Requests'));
+    await resumeKept('course');
+    await settle(shows(keptNotSent('Failed to submit exam attempt: ' + refusal)));
+    expect(open).not.toHaveBeenCalled();
+    await flush();
+    // Nothing of the closed attempt is kept: the next send starts with a new attempt.
+    expect((await stored())?.finished).toEqual({ answers, timeTaken: 50, sent: [] });
+
+    serve('post', 'exam-attempts', { attempt_id: 79 });
+    press('Send now');
+    await settle(() => jest.mocked(open).mock.calls.length > 0);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('ResultScreen', expect.objectContaining({ score: 2, elapsedTime: 50 }));
+    expect(sentTo('exam-attempts')).toHaveLength(2);
+    expect(sentAnswers('course', 77)).toEqual([4]);
+    expect(sentAnswers('course', 79)).toEqual([4, 21]);
   });
 });
 

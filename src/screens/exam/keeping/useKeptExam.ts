@@ -121,7 +121,8 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
 
   /** What the service confirmed of a kept hand-in while it was sent again. */
   const keepProgress = useCallback((progress: SubmissionProgress) => {
-    setFinished((current) => (current ? { ...current, sent: progress.sent, ...(progress.attempt ? { attempt: progress.attempt } : {}) } : current));
+    // A progress without an attempt drops the kept one: it closed, and the hand-in starts anew.
+    setFinished((current) => (current ? { answers: current.answers, timeTaken: current.timeTaken, sent: progress.sent, ...(progress.attempt ? { attempt: progress.attempt } : {}) } : current));
   }, []);
 
   const clearFinished = useCallback(() => setFinished(null), []);
