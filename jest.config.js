@@ -2,6 +2,12 @@
 // Packages shipped as untranspiled ES modules that the app's tests load.
 const transpiled = ['firebase', '@firebase', 'until-async', 'msw', '@mswjs', '@bundled-es-modules', 'outvariant', 'strict-event-emitter', 'headers-polyfill', '@open-draft', 'rettime'];
 
+// The preset's babel-jest entry for the sources, with `import()` turned into a `require` jest can load.
+const withDynamicImports = (transform) => {
+  const [pattern, [runner, options]] = Object.entries(transform).find(([, value]) => Array.isArray(value) && value[0] === 'babel-jest');
+  return { [pattern]: [runner, { ...options, plugins: [require.resolve('./scripts/jest-dynamic-import.cjs')] }] };
+};
+
 const appProject = (preset, testMatch) => {
   const base = require(`${preset}/jest-preset`);
   const [first, ...rest] = base.transformIgnorePatterns;
@@ -14,6 +20,7 @@ const appProject = (preset, testMatch) => {
     setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
     transform: {
       ...base.transform,
+      ...withDynamicImports(base.transform),
       '^.+\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
     },
     transformIgnorePatterns: [first.replace('(?!(', `(?!(${transpiled.join('|')}|`), ...rest],
@@ -30,8 +37,9 @@ const appProject = (preset, testMatch) => {
 
 module.exports = {
   // A limit for a test that hangs, not a speed goal: the first test of a file also pays for loading
-  // its modules, which a cold cache on a busy machine stretches well past jest's five seconds.
-  testTimeout: 30_000,
+  // its modules, which a cold cache on a busy machine stretches well past jest's five seconds, and
+  // two cold runs side by side on a loaded machine past thirty.
+  testTimeout: 120_000,
   projects: [
     appProject('jest-expo/ios', ['**/*.test.ts?(x)', '!**/*.web.test.ts?(x)']),
     appProject('jest-expo/web', ['**/*.web.test.ts?(x)']),

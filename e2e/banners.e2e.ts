@@ -1,11 +1,10 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { api, showOnlyBanner } from './support/banners';
 import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
 
 // Home's banners, featured courses and upcoming classes against the local service's seed. The
-// live classes come from another part of the service, so their list is answered here.
-
-const api = '**/app/backend/api/v1/';
+// live classes are answered here, so that their countdowns are known to the second.
 
 /** A date and time `minutes` from now, in the browser's own time zone, as the service writes them. */
 function startIn(minutes: number): { date: string; start_time: string } {
@@ -23,13 +22,6 @@ const streams = () => [
 ];
 
 const serveStreams = (page: Page) => page.route(api + 'live', (route) => route.fulfill({ json: { status: true, data: streams() } }));
-
-/** The service's own banners, narrowed to the one with this target: a lone banner does not advance. */
-const onlyBanner = (target: string) => async (route: Route) => {
-  const response = await route.fetch();
-  const body = (await response.json()) as { banners: { redirect_url: string }[] };
-  await route.fulfill({ response, json: { ...body, banners: body.banners.filter((banner) => banner.redirect_url === target) } });
-};
 
 test.describe('the feed above the courses', () => {
   test('shows the banners, the featured courses and the upcoming classes with their countdowns', async ({ page, request }) => {
@@ -69,7 +61,7 @@ test.describe('the feed above the courses', () => {
     await page.route(api + 'live', (route) => route.fulfill({ json: { status: true, data: [streams()[0]] } }));
     await registerStudent(page, request, '9400000003');
     await button(page, 'Join Stream').click();
-    await expect(visible(page.getByTestId('placeholder-LiveStreamPlayer'))).toBeVisible();
+    await expect(visible(page.locator('iframe[title="Live stream"]'))).toHaveAttribute('src', 'https://stream.example/live/1');
   });
 });
 
@@ -77,23 +69,22 @@ test.describe('a tap on a banner', () => {
   test.beforeEach(({ page }) => serveStreams(page));
 
   const cases = [
-    ['an empty target opens the plans', '', '9400000004', 'placeholder-PaymentPlans'],
-    ['"Register" opens the registration screen', 'Register', '9400000005', 'Enter your email'],
-    ['"ForgotPassword" opens that screen', 'ForgotPassword', '9400000006', 'placeholder-ForgotPassword'],
-  ] as const;
+    ['an empty target opens the plans', '', '9400000004', (page: Page) => text(page, 'Payment Plans')],
+    ['"Register" opens the registration screen', 'Register', '9400000005', (page: Page) => visible(page.getByPlaceholder('Enter your email'))],
+    ['"ForgotPassword" opens that screen', 'ForgotPassword', '9400000006', (page: Page) => visible(page.getByPlaceholder('Registered Email'))],
+  ] as const satisfies readonly (readonly [string, string, string, (page: Page) => Locator])[];
   for (const [name, target, mobile, shown] of cases) {
     test(name, async ({ page, request }) => {
-      await page.route(api + 'banners', onlyBanner(target));
+      await showOnlyBanner(page, target);
       await registerStudent(page, request, mobile);
       await visible(page.getByRole('button', { name: 'Banner 1' })).click();
-      const screen = shown.startsWith('placeholder-') ? page.getByTestId(shown) : page.getByPlaceholder(shown);
-      await expect(visible(screen)).toBeVisible();
+      await expect(shown(page)).toBeVisible();
       await saveScreen(page, `banner-${target || 'empty'}`);
     });
   }
 
   test('a web address opens in a tab of its own, and Home stays', async ({ page, context, request }) => {
-    await page.route(api + 'banners', onlyBanner('https://orvanta.example/toppers'));
+    await showOnlyBanner(page, 'https://orvanta.example/toppers');
     await context.route('https://orvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Toppers</title>' }));
     await registerStudent(page, request, '9400000007');
     const tab = context.waitForEvent('page');

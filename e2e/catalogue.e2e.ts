@@ -64,7 +64,6 @@ test.describe('from a course to the start of a test', () => {
     await expect(text(page, /^Question 1 of \d+$/)).toBeVisible();
     // The exam's own heading, once its questions are in.
     await expect(heading(page, /^Question 1 of \d+$/)).toBeFocused();
-    await expect(visible(page.getByTestId('placeholder-TestScreen'))).toHaveCount(0);
     await expectAccessible(page, 'the exam');
   });
 

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { openRoute } from './support/navigate';
+import { showOnlyBanner } from './support/banners';
 import { button, expect, expectAccessible, latestMessage, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
 
 const menuPanel = (page: Page) => page.getByTestId('menu-panel');
@@ -134,13 +134,19 @@ test.describe('the profile tab', () => {
 });
 
 test.describe('forgot password', () => {
-  test('from the login screen: the blank check, lower case as typed, the same answer for any address, back to Login', async ({ page, request }) => {
-    await page.goto('/');
-    await button(page, 'Get Started').click();
-    await expect(button(page, 'LOGIN')).toBeVisible();
-    await openRoute(page, 'ForgotPassword', 'LOGIN');
+  // No screen of the app leads here but a home banner naming it.
+  async function openForgotPassword(page: Page, request: APIRequestContext, mobile: string) {
+    await showOnlyBanner(page, 'ForgotPassword');
+    await registerStudent(page, request, mobile);
+    await visible(page.getByRole('button', { name: 'Banner 1' })).click();
     const field = visible(page.getByPlaceholder('Registered Email'));
     await expect(field).toBeVisible();
+    return field;
+  }
+  const answer = 'If this email address is registered with Orvanta, we have sent it an email with help on signing in.';
+
+  test('the blank check, lower case as typed, the help e-mail, back to Login', async ({ page, request }) => {
+    const field = await openForgotPassword(page, request, '9200000090');
     await saveScreen(page, 'forgot-password');
     await expectAccessible(page, 'forgot password');
 
@@ -153,15 +159,15 @@ test.describe('forgot password', () => {
     await field.pressSequentially('Aarav.Sharma@Example.com');
     await expect(field).toHaveValue('aarav.sharma@example.com');
     await button(page, 'SEND PASSWORD').click();
-    const answer = 'If this email address is registered with Orvanta, we have sent it an email with help on signing in.';
     await expect(text(page, answer)).toBeVisible();
     await expectAccessible(page, 'the "Success" alert over forgot password');
     await button(page, 'OK').click();
     await expect(button(page, 'LOGIN')).toBeVisible();
     expect((await latestMessage(request, 'aarav.sharma@example.com'))?.text).toMatch(/^You asked for help signing in to Orvanta/);
+  });
 
-    await openRoute(page, 'ForgotPassword', 'LOGIN');
-    await visible(page.getByPlaceholder('Registered Email')).fill('nobody.here@example.com');
+  test('an address no account has gets the same answer and no e-mail', async ({ page, request }) => {
+    await (await openForgotPassword(page, request, '9200000091')).fill('nobody.here@example.com');
     await button(page, 'SEND PASSWORD').click();
     await expect(text(page, answer)).toBeVisible();
     await button(page, 'OK').click();

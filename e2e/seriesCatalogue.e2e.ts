@@ -76,7 +76,7 @@ test.describe('the Mock tab', () => {
     await button(page, 'Cancel').click();
     await locked.click();
     await button(page, 'Purchase').click();
-    await expect(visible(page.getByTestId('placeholder-PaymentPlans'))).toBeVisible();
+    await expect(text(page, 'Payment Plans')).toBeVisible();
     await expect(tab(page, /Home$/)).toHaveAttribute('aria-selected', 'true');
 
     // The list waits where it was left, and a free published test opens the declaration, then the mock exam.
@@ -122,7 +122,7 @@ test.describe('the Mock tab', () => {
     await saveScreen(page, 'mock-failure');
     await expectAccessible(page, 'the mock failure dialog');
     await button(page, 'OK').click();
-    await expect(visible(page.getByTestId('placeholder-PaymentPlans'))).toBeVisible();
+    await expect(text(page, 'Payment Plans')).toBeVisible();
   });
 
   test("the course list's back arrow selects the Home tab", async ({ page, request }) => {
@@ -178,7 +178,7 @@ test.describe('the PYQ tab', () => {
     await button(page, `${lockedName}, Total Questions: 20, locked`).click();
     await button(page, 'Buy').click();
     await alertButton('Buy').click();
-    await expect(visible(page.getByTestId('placeholder-PaymentPlans'))).toBeVisible();
+    await expect(text(page, 'Payment Plans')).toBeVisible();
     await expect(tab(page, /Home$/)).toHaveAttribute('aria-selected', 'true');
 
     await tab(page, /PYQ$/).click();

@@ -25,7 +25,7 @@ async function measures() {
     { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
     { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
     { name: 'Home with 200 courses', ids: ['home.firstCourseCard'], run: measureHome },
-    { name: 'exam taps', ids: ['exam.optionTap', 'exam.viewSolution'], run: measureExam },
+    { name: 'exam taps', ids: ['exam.optionTap', 'exam.keepPerAnswer', 'exam.viewSolution'], run: measureExam },
     { name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
     { name: 'axe', ids: [], run: measureAxe },
     {

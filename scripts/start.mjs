@@ -1,11 +1,33 @@
 #!/usr/bin/env node
-// `npm start`: install what is missing, build the web app when it changed, then run the local service.
+// `npm start`: install what is missing, start the local chat server, build the web app (pointed at
+// that chat server) when it changed, then run the local service.
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { ensureDependencies, root } from './ensure.mjs';
 
+/**
+ * The chat database for this run: a local chat server on CHAT_PORT (9000 unless set), unless the
+ * environment already names one (EXPO_PUBLIC_RTDB_EMULATOR_HOST) or the hosted database
+ * (EXPO_PUBLIC_FIREBASE_DATABASE_URL). Returns the settings the build and the service take.
+ */
+async function startChat() {
+  if (process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST || process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) {
+    console.log(`Chat: ${process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST ? `the chat server at ${process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST}` : 'the hosted database'}, as the environment says.`);
+    return { settings: {}, stop: async () => undefined };
+  }
+  const { startChatServer } = await import('./chat-server.mjs');
+  const chat = await startChatServer({ port: Number(process.env.CHAT_PORT || '9000'), host: process.env.HOST || '127.0.0.1' });
+  // A server on every interface is reached by its loopback address here; a phone on the network
+  // needs EXPO_PUBLIC_RTDB_EMULATOR_HOST set to this machine's address instead.
+  const reachable = chat.host === '0.0.0.0' || chat.host === '::' ? `127.0.0.1:${chat.port}` : chat.address;
+  console.log(`Chat server listening at ${reachable} (in memory: its messages end with this run)`);
+  return { settings: { EXPO_PUBLIC_RTDB_EMULATOR_HOST: reachable }, stop: chat.stop };
+}
+
 async function main() {
   ensureDependencies();
+  const chat = await startChat();
+  Object.assign(process.env, chat.settings);
   const { buildWeb, distDir } = await import('./web-build.mjs');
   buildWeb();
   const { serviceCommand } = await import('./service.mjs');
@@ -32,7 +54,7 @@ async function main() {
     process.exit(1);
   });
   child.once('exit', (code, signal) => {
-    process.exit(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1));
+    void chat.stop().finally(() => process.exit(code ?? (signal === 'SIGINT' || signal === 'SIGTERM' ? 0 : 1)));
   });
 }
 

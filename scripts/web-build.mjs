@@ -5,14 +5,14 @@
 //   node scripts/web-build.mjs --force   build anyway
 import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { root } from './ensure.mjs';
 
 export const distDir = join(root, 'dist');
-const stampFile = join(distDir, '.orvanta-build.json');
+const stampName = '.orvanta-build.json';
 
 const inputFolders = ['src', 'assets'];
 const inputFiles = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
@@ -45,9 +45,9 @@ export function webInputsHash(env = process.env) {
   return hash.digest('hex');
 }
 
-function builtHash() {
+function builtHash(dir = distDir) {
   try {
-    return JSON.parse(readFileSync(stampFile, 'utf8')).inputs;
+    return JSON.parse(readFileSync(join(dir, stampName), 'utf8')).inputs;
   } catch {
     return undefined;
   }
@@ -58,13 +58,14 @@ export function webBuildIsCurrent() {
 }
 
 /** Runs `expo export --platform <platform>` offline; throws when it fails. */
-export function expoExport(platform, outputDir, { log = console.log } = {}) {
+export function expoExport(platform, outputDir, { log = console.log, env = process.env } = {}) {
   const started = Date.now();
-  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  const result = spawnSync(join(root, 'node_modules', '.bin', 'expo'), args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     // Offline: the export otherwise asks Expo's servers about versions, which cannot be reached here.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...env, EXPO_OFFLINE: '1', CI: env.CI ?? '1' },
   });
   if (result.error) throw result.error;
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed with exit code ${result.status}`);
@@ -87,17 +88,44 @@ export function precompress(dir = distDir) {
   }
 }
 
-/** Builds dist/ when its inputs changed (or always, with force). Returns true when it built. */
-export function buildWeb({ force = false, log = console.log } = {}) {
-  const inputs = webInputsHash();
-  if (!force && existsSync(join(distDir, 'index.html')) && builtHash() === inputs) {
-    log('Web build is up to date.');
+const bundlerCaches = join(root, '.cache');
+const keptBundlerCaches = 4;
+
+/**
+ * The bundler caches transformed files under the system's temporary folder whatever the
+ * EXPO_PUBLIC_* values, which it writes into them, so a build for other settings would ship the
+ * values of the one before. Each set of values gets a cache folder of its own here instead (the
+ * temporary folder is where TMPDIR says), and only the few used last are kept.
+ */
+function bundlerCacheFor(env) {
+  const publicValues = Object.keys(env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => `${name}=${env[name]}`);
+  const dir = join(bundlerCaches, 'metro-web-' + createHash('sha256').update(publicValues.join('\0')).digest('hex').slice(0, 16));
+  mkdirSync(dir, { recursive: true });
+  const now = new Date();
+  utimesSync(dir, now, now);
+  const others = readdirSync(bundlerCaches, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name.startsWith('metro-web-'))
+    .map((entry) => join(bundlerCaches, entry.name))
+    .sort((a, b) => statSync(b).mtimeMs - statSync(a).mtimeMs);
+  for (const old of others.slice(keptBundlerCaches)) rmSync(old, { recursive: true, force: true });
+  return dir;
+}
+
+/**
+ * Builds dist/ (or `outDir`) when its inputs changed (or always, with force); `env` holds the
+ * EXPO_PUBLIC_* settings the build takes, such as the chat server's address. Returns true when it built.
+ */
+export function buildWeb({ force = false, log = console.log, outDir = distDir, env = process.env } = {}) {
+  const inputs = webInputsHash(env);
+  const name = relative(root, outDir) || outDir;
+  if (!force && existsSync(join(outDir, 'index.html')) && builtHash(outDir) === inputs) {
+    log(`Web build in ${name}/ is up to date.`);
     return false;
   }
-  log(existsSync(distDir) ? 'Web build inputs changed: building dist/' : 'Building the web app into dist/');
-  expoExport('web', 'dist', { log });
-  precompress();
-  writeFileSync(stampFile, JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
+  log(existsSync(outDir) ? `Web build inputs changed: building ${name}/` : `Building the web app into ${name}/`);
+  expoExport('web', outDir, { log, env: { ...env, TMPDIR: bundlerCacheFor(env) } });
+  precompress(outDir);
+  writeFileSync(join(outDir, stampName), JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
   return true;
 }
 

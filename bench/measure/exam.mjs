@@ -21,6 +21,7 @@ const wait = 60_000;
 
 const rowLabels = {
   'exam.optionTap': 'option tap to next painted frame',
+  'exam.keepPerAnswer': 'keeping the exam on the device per answer (inside the frame budget above)',
   'exam.viewSolution': '"View Solution" to painted answer sheet',
 };
 const label = (id, { questions = examQuestions, extra } = {}) =>
@@ -129,6 +130,25 @@ async function timedTap(page, locator, mode) {
   return { time, ...(await page.evaluate(() => window.__benchTapTrace)) };
 }
 
+/**
+ * The cost of keeping the exam per answer: each copy the app writes to the key-value store leaves
+ * a performance entry from the change to the stored text, so the figure is what a student's answer
+ * adds on the phone-slow CPU, with the size of one copy beside it.
+ */
+async function keepRow(page, count, answers) {
+  const kept = await page.evaluate(() => ({
+    times: performance.getEntriesByName('exam.keep').map((entry) => entry.duration),
+    bytes: Object.keys(localStorage)
+      .filter((key) => key.includes(':exam:'))
+      .reduce((sum, key) => sum + (localStorage.getItem(key)?.length ?? 0), 0),
+  }));
+  if (!kept.times.length) {
+    return { id: 'exam.keepPerAnswer', label: label('exam.keepPerAnswer', { questions: count }), value: null, unit: 'ms', pending: true, detail: 'the exam left no "exam.keep" entry' };
+  }
+  const row = timingRow({ id: 'exam.keepPerAnswer', label: label('exam.keepPerAnswer', { questions: count, extra: `median of ${kept.times.length} copies` }), times: kept.times });
+  return { ...row, detail: `${row.detail}; ${answers} answers, one copy ${Math.round(kept.bytes / 1024)} KB` };
+}
+
 /** A timing row whose detail also says how long the app took to change the DOM, and over how many frames. */
 function tapRow(id, count, taps) {
   const row = timingRow({ id, label: label(id, { questions: count, extra: `median of ${taps.length}` }), times: taps.map((tap) => tap.time) });
@@ -225,6 +245,7 @@ export async function driveExam({ chromiumPath, service, exam, questions, prepar
     const tapTimes = await answerSomeQuestions(page, questions);
     const count = questions.length;
     rows.push(tapRow('exam.optionTap', count, tapTimes));
+    rows.push(await keepRow(page, count, warmUpTaps + optionTaps));
     try {
       await reachResult(page);
       if (await page.getByTestId('placeholder-ResultScreen').isVisible()) {

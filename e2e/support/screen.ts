@@ -5,9 +5,15 @@ import type { Locator, Page } from '@playwright/test';
 // React Navigation keeps the screens under the top of a stack in the DOM, hidden; only visible ones count.
 export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
 
-/** A visible element whose whole text is `text` (a string matches exactly; a RegExp as written). */
+/**
+ * A visible element whose whole text is `text` (a string matches exactly; a RegExp as written), and
+ * that a screen reader can reach: a tab behind the selected one stays laid out under it, hidden
+ * from assistive technology only.
+ */
 export const text = (page: Page, value: string | RegExp): Locator =>
-  visible(page.getByText(value, { exact: typeof value === 'string' }));
+  visible(page.getByText(value, { exact: typeof value === 'string' })).and(page.locator(notHiddenFromReaders));
+
+const notHiddenFromReaders = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
 
 /** A visible button by its accessible name, as a screen reader announces it. */
 export const button = (page: Page, name: string | RegExp): Locator =>

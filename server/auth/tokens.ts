@@ -10,6 +10,8 @@ export interface TokenService {
   sign(studentId: number): Promise<string>;
   /** The student id the token names, or undefined for any token that is not ours and in force. */
   verify(token: string): Promise<number | undefined>;
+  /** The student id of this exact token when `verify` has accepted it before and it is still in force; otherwise undefined, and `verify` decides. */
+  known(token: string): number | undefined;
 }
 
 // Checking a signature costs more than the rest of a small request; a token's check answers the
@@ -31,9 +33,13 @@ export function createTokenService(secret: string, clock: Clock = systemClock): 
         .setExpirationTime(issuedAt + TOKEN_LIFETIME_SECONDS)
         .sign(key);
     },
+    known(token) {
+      const kept = verified.get(token);
+      return kept && clock.now() < kept.expiresAtMs ? kept.studentId : undefined;
+    },
     async verify(token) {
-      const known = verified.get(token);
-      if (known && clock.now() < known.expiresAtMs) return known.studentId;
+      const kept = this.known(token);
+      if (kept !== undefined) return kept;
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],

@@ -182,4 +182,27 @@ describe('the exam access kept between requests', () => {
       await b.close();
     }
   });
+
+  it('shares one read among the requests of a moment, yet never answers one with what was read before it asked', async () => {
+    const dataDir = tempDir();
+    const a = await openRepository(dataDir);
+    const b = await openRepository(dataDir);
+    try {
+      const before = await a.catalogue.contentVersion();
+      expect(await a.catalogue.contentVersion()).toBe(before);
+      // asked before and after a commit through the other instance, in one turn of the event loop
+      const askedBefore = a.catalogue.contentVersion();
+      await b.catalogue.setTestMarks(2, { positive_mark_milli: 2000, negative_mark_milli: 0 });
+      const askedAfter = a.catalogue.contentVersion();
+      expect(await Promise.all([askedBefore, askedAfter])).toEqual([before + 1, before + 1]);
+      // and a change through this instance
+      await a.catalogue.setTestMarks(2, { positive_mark_milli: 1000, negative_mark_milli: 0 });
+      expect(await a.catalogue.contentVersion()).toBe(before + 2);
+      await b.catalogue.setTestMarks(2, { positive_mark_milli: 3000, negative_mark_milli: 0 });
+      expect(await a.catalogue.contentVersion()).toBe(before + 3);
+    } finally {
+      await a.close();
+      await b.close();
+    }
+  });
 });

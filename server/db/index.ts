@@ -11,6 +11,7 @@ import type { Migration } from './sqlite/migrations';
 import { openSqliteRepository } from './sqlite';
 
 export * from './records';
+export type * from './classContent';
 export type * from './repositories';
 export { DATABASE_FILE } from './sqlite';
 

@@ -41,6 +41,7 @@ import type {
   Texts,
 } from './records';
 import type { Rule } from '../limits';
+import type { ClassContentRepository } from './classContent';
 
 /** Accounts and the classes a student picks from. */
 export interface StudentRepository {
@@ -162,9 +163,15 @@ export interface ExamRepository {
   createAnswer(answer: NewAnswer): Promise<number>;
   /**
    * The same, only while the attempt is open at `now`: before its closing time and while some
-   * question of its test has no answer in it. Answers 'closed' otherwise.
+   * question of its test has no answer in it. Answers 'closed' otherwise; a question the attempt
+   * already has an answer to throws DuplicateAnswerError, open or closed.
    */
   answerOpenAttempt(answer: NewAnswer, now: number): Promise<number | 'closed'>;
+  /**
+   * When the first of the student's attempts of the test made since `since` (ms) was made, if the
+   * latest of them had closed at `now` before every question had an answer; undefined otherwise.
+   */
+  closedUnfinishedSince(studentId: number, mocktestId: number, since: number, now: number): Promise<number | undefined>;
   /**
    * What serving a test's questions to a student needs to know, in one read: the test (of the
    * family), whether a plan in force on `today` unlocks it for the student, whether a sitting is
@@ -271,6 +278,7 @@ export interface Repository {
   shop: ShopRepository;
   profiles: ProfileRepository;
   feed: FeedRepository;
+  classContent: ClassContentRepository;
   /** small named values of the database itself, such as whether it holds demo content */
   settings: {
     get(key: string): Promise<string | undefined>;

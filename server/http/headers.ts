@@ -9,6 +9,8 @@ export interface WebSources {
   connect: string[];
   /** the upload area and the question pictures */
   img: string[];
+  /** the upload area's notes and the site's class video pages, shown in the app's web views */
+  frame: string[];
 }
 
 // The app loads question pictures from the upload area under the other host form (localhost and
@@ -29,6 +31,7 @@ export function webAppPolicy(sources: WebSources, inlineScriptHashes: string[] =
     'img-src': ["'self'", 'data:', 'blob:', ...LOCAL_FORMS, ...sources.img],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...LOCAL_FORMS, ...sources.connect],
+    'frame-src': ["'self'", ...sources.frame],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
@@ -53,6 +56,26 @@ export const UPLOADS_POLICY = policy({
   'style-src': ["'unsafe-inline'"],
   'frame-ancestors': ["'self'"],
   sandbox: [],
+});
+
+/** The class video page: one clip from the upload area, nothing that runs. */
+export const CLASS_VIDEO_POLICY = policy({
+  'default-src': ["'none'"],
+  'style-src': ["'self'"],
+  'media-src': ["'self'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  // The app frames it from its own origin, or from the Expo dev server on another local port.
+  'frame-ancestors': ["'self'", ...LOCAL_FORMS],
+});
+
+/**
+ * A note in the upload area: a PDF for the browser's own viewer, which a sandbox would refuse to
+ * start. Nothing in the file may reach out.
+ */
+export const NOTES_POLICY = policy({
+  'default-src': ["'none'"],
+  'frame-ancestors': ["'self'", ...LOCAL_FORMS],
 });
 
 /** The CSP source of each inline script of a page: scripts with a src are covered by 'self'. */
@@ -90,6 +113,8 @@ export function webSourcesFrom(env: Record<string, string | undefined>): WebSour
       ...originsOf(env.EXPO_PUBLIC_RTDB_EMULATOR_HOST, { sockets: true }),
     ],
     img: [...originsOf(env.EXPO_PUBLIC_FRONTEND_BASE_URL), ...originsOf(env.EXPO_PUBLIC_QUESTION_IMAGE_BASE_URL)],
+    // The service names notes and class videos on the origin the app asked it on.
+    frame: [...new Set([...originsOf(env.EXPO_PUBLIC_API_BASE_URL), ...originsOf(env.EXPO_PUBLIC_FRONTEND_BASE_URL), ...originsOf(env.EXPO_PUBLIC_SITE_BASE_URL)])],
   };
 }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Services } from '../app';
 import { accountRoutes } from './account';
 import { catalogueRoutes } from './catalogue';
+import { classContentRoutes } from './classContent';
 import { examRoutes } from './exams';
 import { FAMILIES } from './families';
 import { feedRoutes } from './feed';
@@ -34,4 +35,5 @@ export async function apiRoutes(api: FastifyInstance, { services }: { services: 
   await api.register(paymentRoutes, { services });
   await api.register(planRoutes, { services });
   await api.register(profileRoutes, { services });
+  await api.register(classContentRoutes, { services });
 }

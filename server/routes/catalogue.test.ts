@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEMO_TESTS } from '../db/demo/seed';
-import { API, bearer, DEMO_STUDENTS, setupTestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, makeTestApp, setupTestApp } from '../test/helpers';
 import { UPLOADS_DIR } from './web';
 
 const t = setupTestApp();
@@ -34,6 +34,28 @@ describe('GET courses', () => {
     const response = await t.app.inject({ url: `${API}/courses`, headers });
     expect(response.statusCode).toBe(401);
     expect(response.json()).toEqual({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('the course list kept between requests', () => {
+  it('lists a course at once, also when another instance of the service added it', async () => {
+    const here = await makeTestApp();
+    const other = await makeTestApp({ dataDir: here.config.dataDir });
+    try {
+      const names = async () => {
+        const response = await here.app.inject({ url: `${API}/courses`, headers: await bearer(DEMO_STUDENTS.free.student_id) });
+        return response.json().records.map((course: { course_name: string }) => course.course_name);
+      };
+      const before = await names();
+      expect(await names()).toEqual(before);
+      await other.app.services.repo.catalogue.addCourse({ course_id: 9001, course_name: 'Added elsewhere', course_icon: 'uploads/x.png', is_active: 1, family: 'course' });
+      expect(await names()).toEqual([...before, 'Added elsewhere']);
+      await here.app.services.repo.catalogue.addCourse({ course_id: 9002, course_name: 'Added here', course_icon: 'uploads/y.png', is_active: 1, family: 'course' });
+      expect(await names()).toEqual([...before, 'Added elsewhere', 'Added here']);
+    } finally {
+      await other.close();
+      await here.close();
+    }
   });
 });
 

@@ -1,9 +1,12 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { DATABASE_FILE } from '../db/sqlite/connection';
 import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/demo/seed';
-import { addFixtureTest, type FixtureTest, takeTest } from '../test/examFixture';
+import { addFixtureTest, attemptBody, type FixtureTest, ROADS, takeTest } from '../test/examFixture';
 import { API, bearer, DEMO_STUDENTS, makeTestApp, setupTestApp } from '../test/helpers';
 import { ATTEMPT_OPEN_MS, TEXT, WRITES } from '../limits';
+import { ANSWER_REFUSALS } from './exams';
 import { UPLOADS_DIR } from './web';
 
 const t = setupTestApp();
@@ -297,6 +300,83 @@ describe('attempts that close', () => {
     expect((await answerAll(student, attemptId, right(fixture))).map((r) => r.statusCode)).toEqual([200, 200, 200]);
     const again = await answerAll(student, attemptId, [{ question_id: fixture.questions[0].question_id, option_id: fixture.questions[0].options[1] }]);
     expect(again[0].statusCode).toBe(409);
+  });
+
+  it.each([
+    ['a question the attempt already holds, within the window', 0, 0, 409, ANSWER_REFUSALS.duplicate],
+    ['a question the attempt already holds, once the window has passed', 0, ATTEMPT_OPEN_MS, 409, ANSWER_REFUSALS.duplicate],
+    ['an unanswered question once the window has passed', 1, ATTEMPT_OPEN_MS, 409, ANSWER_REFUSALS.attemptClosed],
+    ['a question the attempt already holds, once every question has one', 0, 0, 409, ANSWER_REFUSALS.duplicate],
+  ])('refuses an answer to %s with its own message, in JSON and in plain text', async (name, question, later, status, message) => {
+    const fixture = await addFixtureTest(t.app, outline);
+    const student = await newStudent();
+    const complete = name.endsWith('every question has one');
+    const attemptId = await takeTest(t.app, student, fixture.mocktest_id, complete ? right(fixture) : right(fixture).slice(0, 1));
+    t.clock.advance(later);
+    const payload = { ...right(fixture)[question], student_id: student, attempt_id: attemptId };
+    const json = await post('exam-answers/new', student, payload);
+    expect([json.statusCode, json.json()]).toEqual([status, { success: false, message }]);
+    // The previous-year exam reads its refusals as plain text: the same words tell them apart there.
+    const pyq = await addFixtureTest(t.app, outline, ROADS.pyq);
+    const pyqAttempt = await takeTest(t.app, student, pyq.mocktest_id, complete ? right(pyq) : right(pyq).slice(0, 1), 60, ROADS.pyq);
+    t.clock.advance(later);
+    const plain = await post(ROADS.pyq.answer, student, { ...right(pyq)[question], student_id: student, attempt_id: pyqAttempt });
+    expect([plain.statusCode, plain.body]).toEqual([status, message]);
+  });
+
+  describe('a hand-in made again after its attempt closed', () => {
+    const timeOf = (attemptId: number) => {
+      const db = new Database(path.join(t.config.dataDir, DATABASE_FILE), { readonly: true });
+      try {
+        return (db.prepare('SELECT time_taken FROM exam_attempts WHERE attempt_id = ?').get(attemptId) as { time_taken: number }).time_taken;
+      } finally {
+        db.close();
+      }
+    };
+
+    it.each([
+      ['course', ROADS.course, 0, 75],
+      ['mock', ROADS.mock, 10, 75],
+    ] as const)('of the %s exam, without a new serving, takes every answer with the time of its first arrival, not of the wait', async (_family, road, limit, seconds) => {
+      const fixture = await addFixtureTest(t.app, outline, road, { time_limit: limit });
+      const student = await newStudent();
+      const first = await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1), seconds, road);
+      expect(timeOf(first)).toBe(seconds);
+      // The connection came back ten minutes later: the first attempt closed with two answers missing.
+      t.clock.advance(10 * 60_000);
+      const late = await post(road.answer, student, { ...right(fixture)[1], student_id: student, attempt_id: first }, { accept: 'application/json' });
+      expect(late.json().message).toBe(ANSWER_REFUSALS.attemptClosed);
+      const again = await post(road.attempt, student, attemptBody(road, fixture.mocktest_id, student, seconds));
+      expect(again.statusCode).toBe(200);
+      const second: number = again.json().attempt_id;
+      expect(timeOf(second)).toBe(seconds);
+      const answers = await answerAll(student, second, right(fixture));
+      expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200]);
+      const score = (await get(road.rank(fixture.mocktest_id, student), student)).json();
+      expect(score.data.rank).toBe(1);
+      expect((await get(road.leaderboard(fixture.mocktest_id), student)).json().data[0]).toMatchObject({ student_id: student, score: 3 });
+    });
+
+    it.each([
+      ['the latest attempt is still open', 60_000, false, 60 + 60],
+      ['the latest attempt closed with every answer', 10 * 60_000, true, 60 + 600],
+    ])('counts from now as before when %s', async (_case, wait, complete, expected) => {
+      const fixture = await addFixtureTest(t.app, outline);
+      const student = await newStudent();
+      await takeTest(t.app, student, fixture.mocktest_id, complete ? right(fixture) : right(fixture).slice(0, 1), 60);
+      t.clock.advance(wait);
+      const again = await post('exam-attempts', student, { mocktest_id: fixture.mocktest_id, student_id: student, time_taken: 60 });
+      expect(timeOf(again.json().attempt_id)).toBe(expected);
+    });
+
+    it('counts from a new serving when the questions were served again', async () => {
+      const fixture = await addFixtureTest(t.app, outline);
+      const student = await newStudent();
+      await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1), 60);
+      t.clock.advance(10 * 60_000);
+      const second = await takeTest(t.app, student, fixture.mocktest_id, [], 30);
+      expect(timeOf(second)).toBe(30);
+    });
   });
 
   it('refuses an attempt at a test whose questions were never served', async () => {

@@ -16,6 +16,16 @@ import { fromMilli, NULLABLE_ID, QUESTION_SET_SHAPES } from './questionSets';
 
 const LEADERBOARD_SIZE = 10;
 
+/**
+ * The two refusals of an answer share the status 409, so clients that knew only one keep working;
+ * these exact messages (the JSON `message`, or the plain-text body) tell them apart. The app sends
+ * a hand-in again as a new attempt when it meets the first, and counts an answer as taken on the second.
+ */
+export const ANSWER_REFUSALS = {
+  attemptClosed: 'This attempt is closed: it takes no more answers.',
+  duplicate: 'This question already has an answer in this attempt.',
+} as const;
+
 const TIME_TAKEN = { type: 'integer', minimum: 0, maximum: 2 ** 31 - 1 } as const;
 
 /**
@@ -166,7 +176,11 @@ export async function examRoutes(
       const sitting = await repo.exams.takeSitting(student.student_id, test.mocktest_id);
       if (!sitting) throw new HttpError(409, 'Please open the test before submitting an attempt.');
       const now = clock.now();
-      const served = Math.floor((now - sitting.started_at) / 1000);
+      // A hand-in whose attempt closed before its answers arrived (a connection that came back
+      // late), made again in the same sitting, is reckoned to when it first reached the service:
+      // the wait for the connection is no time spent on the test.
+      const firstMade = await repo.exams.closedUnfinishedSince(student.student_id, test.mocktest_id, sitting.started_at, now);
+      const served = Math.floor(((firstMade ?? now) - sitting.started_at) / 1000);
       const timeTaken = heldTime(reportsTime ? request.body.time_taken : undefined, served, test.time_limit);
       const attemptId = await repo.exams.createAttempt({
         mocktest_id: test.mocktest_id,
@@ -210,11 +224,11 @@ export async function examRoutes(
       }
       try {
         const answerId = await repo.exams.answerOpenAttempt({ attempt_id, question_id, option_id }, clock.now());
-        if (answerId === 'closed') throw new HttpError(409, 'This attempt is closed: it takes no more answers.');
+        if (answerId === 'closed') throw new HttpError(409, ANSWER_REFUSALS.attemptClosed);
         return { success: true, message: 'Your answer has been saved.', answer_id: answerId };
       } catch (error) {
         if (!(error instanceof DuplicateAnswerError)) throw error;
-        throw new HttpError(409, 'This question already has an answer in this attempt.');
+        throw new HttpError(409, ANSWER_REFUSALS.duplicate);
       }
     },
   );

@@ -38,6 +38,20 @@ describe('the web build at /', () => {
     expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
+  it("serves the app at a screen's address, and nothing else there", async () => {
+    fs.writeFileSync(path.join(t.config.webDir, 'index.html'), '<!doctype html><title>Orvanta web</title>');
+    fs.writeFileSync(path.join(t.config.webDir, 'favicon.ico'), 'icon');
+    for (const url of ['/Login', '/Home/CourseCategoryScreen', '/Mock/MockTestScreen?x=1', '/Class/PDFViewer']) {
+      const response = await t.app.inject({ url });
+      expect([url, response.statusCode, response.body]).toEqual([url, 200, expect.stringContaining('<title>Orvanta web</title>')]);
+    }
+    expect((await t.app.inject({ url: '/favicon.ico' })).body).toBe('icon');
+    for (const url of ['/login', '/Home/Course.html', '/Home/A/B', `${API}/Nothing`, '/app/frontend/Nothing']) {
+      const response = await t.app.inject({ url });
+      expect([url, response.statusCode]).toEqual([url, 404]);
+    }
+  });
+
   it('sends the compressed copy the build wrote to a browser that accepts it', async () => {
     const dir = path.join(t.config.webDir, '_expo/static/js/web');
     fs.mkdirSync(dir, { recursive: true });
@@ -106,7 +120,7 @@ describe('site pages and the upload area', () => {
 });
 
 describe('security headers', () => {
-  const t = setupTestApp({ webSources: { connect: ['https://api.example.org'], img: ['https://cdn.example.org'] } });
+  const t = setupTestApp({ webSources: { connect: ['https://api.example.org'], img: ['https://cdn.example.org'], frame: ['https://cdn.example.org'] } });
   const csp = (response: { headers: Record<string, unknown> }) => String(response.headers['content-security-policy'] ?? '');
   const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
 
@@ -139,15 +153,22 @@ describe('security headers', () => {
     expect(directive(policy, 'connect-src')).toContain('https://api.example.org');
     expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+    // notes and class videos show in frames from the service's own origins, and from nowhere else
+    expect(directive(policy, 'frame-src')).toBe("frame-src 'self' https://cdn.example.org");
   });
 
+  const ownOrigin = "frame-ancestors 'self'";
+  // notes and class videos may also be framed by the app's dev server, on another local port
+  const localOrigins = "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*";
   it.each([
-    ['a site page', `/${SITE_PAGES[0]}`, "default-src 'none'"],
-    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png', "default-src 'none'"],
-  ])('gives %s a policy under which nothing runs', async (_name, url, start) => {
+    ['a site page', `/${SITE_PAGES[0]}`, ownOrigin],
+    ['the upload area', '/app/frontend/uploads/course_icons/ssc.png', ownOrigin],
+    ['a note', '/app/frontend/uploads/notes/percentages.pdf', localOrigins],
+    ['the class video page', '/class-video.html', localOrigins],
+  ])('gives %s a policy under which nothing runs', async (_name, url, ancestors) => {
     const policy = csp(await t.app.inject({ url }));
-    expect(policy.startsWith(start)).toBe(true);
-    expect(directive(policy, 'frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(policy.startsWith("default-src 'none'")).toBe(true);
+    expect(directive(policy, 'frame-ancestors')).toBe(ancestors);
     expect(policy).not.toMatch(/script-src/);
   });
 
@@ -160,13 +181,17 @@ describe('security headers', () => {
 
 describe('webSourcesFrom', () => {
   it.each([
-    [{}, { connect: [], img: [] }],
+    [{}, { connect: [], img: [], frame: [] }],
     [
       { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/app/backend/api/v1', EXPO_PUBLIC_FRONTEND_BASE_URL: 'https://cdn.example.org/app/frontend/' },
-      { connect: ['https://api.example.org'], img: ['https://cdn.example.org'] },
+      { connect: ['https://api.example.org'], img: ['https://cdn.example.org'], frame: ['https://api.example.org', 'https://cdn.example.org'] },
     ],
-    [{ EXPO_PUBLIC_RTDB_EMULATOR_HOST: '127.0.0.1:9000' }, { connect: ['http://127.0.0.1:9000', 'ws://127.0.0.1:9000'], img: [] }],
-    [{ EXPO_PUBLIC_API_BASE_URL: 'not a url' }, { connect: [], img: [] }],
+    [
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/v1', EXPO_PUBLIC_SITE_BASE_URL: 'https://api.example.org/' },
+      { connect: ['https://api.example.org'], img: [], frame: ['https://api.example.org'] },
+    ],
+    [{ EXPO_PUBLIC_RTDB_EMULATOR_HOST: '127.0.0.1:9000' }, { connect: ['http://127.0.0.1:9000', 'ws://127.0.0.1:9000'], img: [], frame: [] }],
+    [{ EXPO_PUBLIC_API_BASE_URL: 'not a url' }, { connect: [], img: [], frame: [] }],
   ])('reads %j as %j', (env, sources) => {
     expect(webSourcesFrom(env)).toEqual(sources);
   });

@@ -3,7 +3,8 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Config } from '../config';
-import { inlineScriptHashes, SITE_POLICY, UPLOADS_POLICY, webAppPolicy } from '../http/headers';
+import { CLASS_VIDEO_PAGE } from '../db/classContent';
+import { CLASS_VIDEO_POLICY, inlineScriptHashes, NOTES_POLICY, SITE_POLICY, UPLOADS_POLICY, webAppPolicy } from '../http/headers';
 
 export const UPLOADS_DIR = path.join(__dirname, '..', 'uploads');
 export const UPLOADS_PREFIX = '/app/frontend/';
@@ -31,10 +32,10 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
     prefix: UPLOADS_PREFIX,
     decorateReply: false,
     index: false,
-    setHeaders(reply) {
+    setHeaders(reply, filePath) {
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
       reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Content-Security-Policy', UPLOADS_POLICY);
+      reply.header('Content-Security-Policy', filePath.endsWith('.pdf') ? NOTES_POLICY : UPLOADS_POLICY);
     },
   });
 
@@ -42,6 +43,8 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
     const html = fs.readFileSync(path.join(SITE_DIR, page));
     app.get(`/${page}`, async (_request, reply) => reply.type(HTML).header('Content-Security-Policy', SITE_POLICY).send(html));
   }
+  const classVideo = fs.readFileSync(path.join(SITE_DIR, CLASS_VIDEO_PAGE));
+  app.get(`/${CLASS_VIDEO_PAGE}`, async (_request, reply) => reply.type(HTML).header('Content-Security-Policy', CLASS_VIDEO_POLICY).send(classVideo));
   const css = fs.readFileSync(path.join(SITE_DIR, SITE_STYLESHEET));
   app.get(`/${SITE_STYLESHEET}`, async (_request, reply) => reply.type('text/css; charset=utf-8').send(css));
 
@@ -90,4 +93,12 @@ export async function webRoutes(app: FastifyInstance, { config }: { config: Conf
   };
   app.get('/', sendIndex);
   app.get('/index.html', sendIndex);
+  // The app writes the screen's route name into the address ("/Login", "/Home/MockTestScreen"); a
+  // reload there gets the app, which starts at its splash. Only names of that shape: a file, the
+  // API or the upload area never looks like one.
+  app.get(`/:screen(${SCREEN_SEGMENT})`, sendIndex);
+  app.get(`/:tab(${SCREEN_SEGMENT})/:screen(${SCREEN_SEGMENT})`, sendIndex);
 }
+
+/** A route or tab name: upper camel case, letters and digits only. */
+const SCREEN_SEGMENT = '^[A-Z][A-Za-z0-9]*$';

@@ -58,7 +58,7 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     webDir: tempDir('web'),
     devOutbox: true,
     secret: TEST_SECRET,
-    webSources: { connect: [], img: [] },
+    webSources: { connect: [], img: [], frame: [] },
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { holdLaunchSplash } from '../platform/launchSplash';
+import { ShareFeedback } from '../widgets/ShareFeedback';
 import { AppWrapper } from './AppWrapper';
 import { AuthProvider } from './AuthProvider';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -34,6 +35,7 @@ export default function App() {
                     </ErrorBoundary>
                   </ExitHost>
                   <ProfileMenu />
+                  <ShareFeedback />
                   <AlertHost />
                 </View>
               </FontProvider>

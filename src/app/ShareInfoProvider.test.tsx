@@ -4,7 +4,6 @@ import { ServiceError } from '../service/ServiceError';
 import { fault, sent, serve, setupMockService, type Reply } from '../test/http';
 import { ShareInfoProvider, useShareInfo } from './ShareInfoProvider';
 
-
 const data = {
   appLink: 'https://store.example/orvanta',
   message: 'Prepare with Orvanta',
@@ -16,9 +15,6 @@ const data = {
 };
 
 const FAILURE_TEXT = 'An error occurred while fetching share information.';
-
-// The first msw request on a cold cache can take a second or two.
-const settled = { timeout: 5000 };
 
 function renderShareInfo() {
   return renderHook(() => useShareInfo(), { wrapper: ShareInfoProvider });
@@ -34,7 +30,7 @@ describe('share info', () => {
     serve('get', 'share-info', { success: true, data: { ...data, unrelated: 'ignored' } });
     const { result, rerender } = renderShareInfo();
     expect(result.current).toEqual({ infoLoading: true });
-    await waitFor(() => expect(result.current.infoLoading).toBe(false), settled);
+    await waitFor(() => expect(result.current.infoLoading).toBe(false));
     expect(result.current).toEqual({ ...data, infoLoading: false });
     rerender({});
     expect(sent).toHaveLength(1);
@@ -48,7 +44,7 @@ describe('share info', () => {
     const { telegram: _telegram, ...withoutTelegram } = data;
     serve('get', 'share-info', { success: true, data: withoutTelegram });
     const { result } = renderShareInfo();
-    await waitFor(() => expect(result.current.infoLoading).toBe(false), settled);
+    await waitFor(() => expect(result.current.infoLoading).toBe(false));
     expect(result.current).not.toHaveProperty('telegram');
     expect(result.current).toEqual({ ...withoutTelegram, infoLoading: false });
   });
@@ -65,7 +61,7 @@ describe('share info', () => {
   ])('%s leaves every field absent, sets the error text and logs the failure', async (_case, reply, logged) => {
     serve('get', 'share-info', reply);
     const { result } = renderShareInfo();
-    await waitFor(() => expect(result.current.infoLoading).toBe(false), settled);
+    await waitFor(() => expect(result.current.infoLoading).toBe(false));
     expect(result.current).toEqual({ infoLoading: false, error: FAILURE_TEXT });
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith('Fetch error:', expect.any(ServiceError));

@@ -1,5 +1,5 @@
 import { memoryStore } from '../test/memoryStore';
-import { AuthStore } from './authStore';
+import { AuthStore, studentScopedKey } from './authStore';
 
 function setup(secretItems: Record<string, string> = {}, plainItems: Record<string, string> = {}) {
   const secret = memoryStore(secretItems);
@@ -113,6 +113,25 @@ describe('logout and DeleteOldStudentData', () => {
     expect(plain.items.has('studentData')).toBe(false);
     expect(plain.items.get('updateAcknowledged')).toBe('true');
     expect(store.getSnapshot()).toEqual({ user: null, studentData: null });
+  });
+
+  it("logout forgets what every student kept under their own keys (a kept exam), and only that", async () => {
+    const kept = { [studentScopedKey(7, 'exam:course:9')]: '{}', [studentScopedKey(8, 'exam:mock:2')]: '{}' };
+    const { store, plain, log } = setup({}, { updateAcknowledged: 'true', 'studentish:1': 'x', ...kept });
+    await store.login('tok', asha);
+    await store.logout();
+    expect([...plain.items.keys()].sort()).toEqual(['studentish:1', 'updateAcknowledged']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('a kept key that cannot be removed is logged and does not hold up the sign-out', async () => {
+    const key = studentScopedKey(7, 'exam:course:9');
+    const { store, plain, log } = setup({}, { [key]: '{}' });
+    await store.login('tok', asha);
+    plain.fail('removeItem', key);
+    await store.logout();
+    expect(store.getSnapshot()).toEqual({ user: null, studentData: null });
+    expect(log).toHaveBeenCalledWith('Error removing token and student data:', expect.any(Error));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The single holder of the sign-in: the bearer token and the student record, kept in memory for the
 // screens and in storage across launches. Storage failures are logged and never reach the caller.
-import type { TextStore } from '../platform/storage';
+import type { KeyValueStore, TextStore } from '../platform/storage';
 import type { StudentRecord } from '../service/records';
 
 export interface AuthUser {
@@ -16,14 +16,29 @@ export interface AuthSnapshot {
 interface AuthStorage {
   /** Where the token lives: the secure store on a phone. */
   secret: TextStore;
-  /** Where the student record lives. */
-  plain: TextStore;
+  /** Where the student record lives, and what a student keeps under their own keys. */
+  plain: TextStore & Partial<Pick<KeyValueStore, 'allKeys'>>;
 }
 
 type Log = (text: string, error: unknown) => void;
 
 const TOKEN_KEY = 'token';
 const STUDENT_KEY = 'studentData';
+const STUDENT_SCOPE = 'student:';
+
+/**
+ * A key of the plain store that belongs to one student, such as an exam kept on the device; every
+ * such key goes with sign-out, so nothing of one student waits on the device for the next.
+ */
+export function studentScopedKey(studentId: string | number, name: string): string {
+  return `${STUDENT_SCOPE}${String(studentId)}:${name}`;
+}
+
+/** The part of a student-scoped key after the student, or null for a key of another student or none. */
+export function scopedName(key: string, studentId: string | number): string | null {
+  const prefix = studentScopedKey(studentId, '');
+  return key.startsWith(prefix) ? key.slice(prefix.length) : null;
+}
 
 export class AuthStore {
   private snapshot: AuthSnapshot = { user: null, studentData: null };
@@ -148,7 +163,21 @@ export class AuthStore {
       this.log('Error removing token and student data:', error);
       return;
     }
+    await this.forgetStudentScopedKeys();
     this.publish({ user: null, studentData: null });
+  }
+
+  // After the sign-in itself is gone: a key that cannot be removed is never offered to another
+  // student anyway (each is read only under its own student's id), so it does not hold up sign-out.
+  private async forgetStudentScopedKeys() {
+    const { plain } = this.storage;
+    if (!plain.allKeys) return;
+    try {
+      const keys = (await plain.allKeys()).filter((key) => key.startsWith(STUDENT_SCOPE));
+      for (const key of keys) await plain.removeItem(key);
+    } catch (error) {
+      this.log('Error removing token and student data:', error);
+    }
   }
 
   private async dropStudentData() {

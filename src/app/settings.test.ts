@@ -41,6 +41,34 @@ describe('settings', () => {
     expect(resolved.questionImageBaseUrl).toBe('https://img.example.org/app/frontend/');
   });
 
+  it("reads the chat database's eight connection settings and the chat server; the project defaults to a local one", () => {
+    const firebase = {
+      apiKey: 'AIzaSyA-1234567890abcdefghijklmnopqrstu',
+      authDomain: 'orvanta.firebaseapp.com',
+      databaseURL: 'https://orvanta-default-rtdb.firebaseio.com',
+      projectId: 'orvanta',
+      storageBucket: 'orvanta.appspot.com',
+      messagingSenderId: '123456789012',
+      appId: '1:123456789012:web:abc',
+      measurementId: 'G-ABCDEF1234',
+    };
+    const resolved = resolveSettings({
+      EXPO_PUBLIC_FIREBASE_API_KEY: firebase.apiKey,
+      EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: firebase.authDomain,
+      EXPO_PUBLIC_FIREBASE_DATABASE_URL: firebase.databaseURL,
+      EXPO_PUBLIC_FIREBASE_PROJECT_ID: firebase.projectId,
+      EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: firebase.storageBucket,
+      EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: firebase.messagingSenderId,
+      EXPO_PUBLIC_FIREBASE_APP_ID: firebase.appId,
+      EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: firebase.measurementId,
+      EXPO_PUBLIC_RTDB_EMULATOR_HOST: ' 127.0.0.1:9000 ',
+    });
+    expect(resolved.firebase).toEqual(firebase);
+    expect(resolved.rtdbEmulatorHost).toBe('127.0.0.1:9000');
+    expect(resolveSettings({}).firebase).toEqual({ projectId: 'orvanta-local' });
+    expect(resolveSettings({}).rtdbEmulatorHost).toBeUndefined();
+  });
+
   it('leaves a malformed origin as it is', () => {
     expect(otherHostForm('not a url')).toBe('not a url');
   });

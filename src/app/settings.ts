@@ -47,15 +47,19 @@ interface Settings {
   supportPhone: string;
   developerName: string;
   developerSiteUrl: string;
+  /** The chat database's connection settings; with no `databaseURL` nor emulator host the chat stays on the device. */
   firebase: {
     apiKey?: string;
     authDomain?: string;
     databaseURL?: string;
-    projectId?: string;
+    /** Also names the namespace on a local chat server and in the offline engine. */
+    projectId: string;
     storageBucket?: string;
     messagingSenderId?: string;
     appId?: string;
+    measurementId?: string;
   };
+  /** "host:port" of a local chat server, which then takes the place of the hosted database. */
   rtdbEmulatorHost?: string;
 }
 
@@ -79,10 +83,11 @@ export function resolveSettings(env: Record<string, string | undefined>, origin?
       apiKey: given(env.EXPO_PUBLIC_FIREBASE_API_KEY),
       authDomain: given(env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
       databaseURL: given(env.EXPO_PUBLIC_FIREBASE_DATABASE_URL),
-      projectId: given(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+      projectId: given(env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ?? 'orvanta-local',
       storageBucket: given(env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
       messagingSenderId: given(env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
       appId: given(env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      measurementId: given(env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID),
     },
     rtdbEmulatorHost: given(env.EXPO_PUBLIC_RTDB_EMULATOR_HOST),
   };
@@ -108,6 +113,7 @@ export const settings: Settings = resolveSettings(
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
     EXPO_PUBLIC_RTDB_EMULATOR_HOST: process.env.EXPO_PUBLIC_RTDB_EMULATOR_HOST,
   },
   pageOrigin(),

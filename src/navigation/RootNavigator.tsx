@@ -1,11 +1,13 @@
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useAuth } from '../app/AuthProvider';
 import { onBackPress } from '../platform/backButton';
+import { followBrowserBack } from '../platform/browserHistory';
 import { exitApp } from '../platform/exitApp';
+import { createAddressFollower, routeKeys } from './browserAddress';
 import { navigationRef } from './navigationRef';
 import { routeTable } from './routes';
 import { forgetScreens, moveFocusToScreen } from './screenFocus';
@@ -15,46 +17,47 @@ import type { RootStackParams } from './types';
 
 const Root = createNativeStackNavigator<RootStackParams>();
 
-/** In the browser nothing else handles the back key: pop where a navigator can, else leave the app. */
+/**
+ * In the browser nothing else handles the back key: pop where a navigator can, else leave the app.
+ * The browser's own back button runs the same rule (Escape's), newest handler first.
+ */
 function useBrowserBack() {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    return onBackPress(() => {
+    const stopKey = onBackPress(() => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
       else exitApp();
       return true;
     });
+    const stopHistory = followBrowserBack();
+    return () => {
+      stopHistory();
+      stopKey();
+    };
   }, []);
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The keys of every screen in the tree, the hidden ones below the top of a stack included. */
-function routeKeys(state: AnyState | undefined, keys = new Set<string>()): Set<string> {
-  for (const route of state?.routes ?? []) {
-    if (route.key) keys.add(route.key);
-    routeKeys(route.state, keys);
-  }
-  return keys;
 }
 
 /**
  * Every change of the screen shown, wherever in the tree, moves the focus to it: one place for
  * every screen, as the navigators are built here. The first screen of a start is left to the page.
+ * Every change of the tree also keeps the browser's address on the screen shown.
  */
-function useFocusOnScreenChange() {
+function useScreenChange() {
   const shown = useRef<string | undefined>(undefined);
+  const [followAddress] = useState(createAddressFollower);
   const onReady = useCallback(() => {
     shown.current = navigationRef.getCurrentRoute()?.key;
-  }, []);
+    followAddress(navigationRef.getRootState());
+  }, [followAddress]);
   const onStateChange = useCallback((state: NavigationState | undefined) => {
+    followAddress(state);
     const key = navigationRef.getCurrentRoute()?.key;
     if (!key || key === shown.current) return;
     const left = shown.current;
     shown.current = key;
     forgetScreens(routeKeys(state));
     moveFocusToScreen(left, key);
-  }, []);
+  }, [followAddress]);
   return { onReady, onStateChange };
 }
 
@@ -65,11 +68,12 @@ export function RootNavigator() {
     void checkAuthStatus();
   }, [checkAuthStatus]);
   useBrowserBack();
-  const focusOnScreenChange = useFocusOnScreenChange();
+  const screenChange = useScreenChange();
 
-  // No linking configuration: the address stays the app's root, since route parameters can be large.
+  // React Navigation's own linking is left off: on the browser's back it restores a recorded state,
+  // past the dialogs' and the exam's back handlers. The address comes from its paths table instead.
   return (
-    <NavigationContainer ref={navigationRef} {...focusOnScreenChange}>
+    <NavigationContainer ref={navigationRef} {...screenChange}>
       <Root.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {routeTable.root.map((entry) => (
           <Root.Screen key={entry.name} name={entry.name} component={framedScreen(entry)} />

@@ -50,9 +50,9 @@ describe('the navigation tree', () => {
     await startSignedIn();
     act(() => open('AllCoursesScreen'));
     act(() => open('Class'));
-    expect(await screen.findByText('LiveStreams')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('tab', { name: 'Notes' }));
-    expect(await screen.findByText('NotesCourses')).toBeOnTheScreen();
+    expect(focusedRoute()).toBe('LiveStreams');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Notes' }));
+    expect(focusedRoute()).toBe('NotesCourses');
     act(() => open('PaymentPlans'));
     expect(focusedRoute()).toBe('PaymentPlans');
     act(() => navigationRef.goBack());

@@ -1,5 +1,5 @@
 // The route table: every route of the app, the navigator that holds it, its screen and its header.
-// The navigators are built from this data; a later screen replaces its placeholder here.
+// The navigators are built from this data.
 import type { ComponentType } from 'react';
 
 import { FinalRegister } from '../screens/account/FinalRegister';
@@ -13,11 +13,20 @@ import { CourseListScreen } from '../screens/catalogue/CourseListScreen';
 import { TestListScreen } from '../screens/catalogue/TestListScreen';
 import { ExamScreen } from '../screens/exam/ExamScreen';
 import { ResultScreen } from '../screens/exam/ResultScreen';
+import { LiveStreamPlayer } from '../screens/class/live/LiveStreamPlayer';
+import { LiveStreams } from '../screens/class/live/LiveStreams';
+import { NotesCategory } from '../screens/class/notes/NotesCategory';
+import { NotesCourses } from '../screens/class/notes/NotesCourses';
+import { NotesScreen } from '../screens/class/notes/NotesScreen';
+import { PDFViewerScreen } from '../screens/class/notes/PDFViewerScreen';
+import { Playlists } from '../screens/class/recorded/Playlists';
+import { RecordedCourse } from '../screens/class/recorded/RecordedCourse';
+import { RecordedScreen } from '../screens/class/recorded/RecordedScreen';
+import { VideoPlayer } from '../screens/class/recorded/VideoPlayer';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { PaymentPlans } from '../screens/plans/PaymentPlans';
 import { About } from '../screens/profile/About';
 import type { TestFamily } from '../service/records';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
 export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';
 
@@ -35,8 +44,6 @@ export interface RouteEntry {
   /** The test family of a course list, category list, test list, exam or result, handed to its screen as a fixed parameter. */
   family?: TestFamily;
 }
-
-const placeholder = PlaceholderScreen as ComponentType;
 
 // Adding a test family is its description plus its rows here: its courses, categories, list, exam and result.
 export const routeTable = {
@@ -58,7 +65,7 @@ export const routeTable = {
     { name: 'ResultScreen', screen: ResultScreen, family: 'course', title: 'Results', arrowOpens: 'HomeStack' },
     { name: 'About', screen: About },
     { name: 'PaymentPlans', screen: PaymentPlans },
-    { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
+    { name: 'LiveStreamPlayer', screen: LiveStreamPlayer, hidesTabBar: true },
   ],
   mock: [
     { name: 'MockStack', screen: CourseListScreen, family: 'mock' },
@@ -75,20 +82,21 @@ export const routeTable = {
     { name: 'PYQResultScreen', screen: ResultScreen, family: 'pyq', title: 'Results', arrowOpens: 'PYQStack' },
   ],
   notes: [
-    { name: 'NotesCourses', screen: placeholder },
-    { name: 'NotesCategory', screen: placeholder },
-    { name: 'NotesScreen', screen: placeholder },
-    { name: 'PDFViewer', screen: placeholder, hidesTabBar: true },
+    { name: 'NotesCourses', screen: NotesCourses },
+    { name: 'NotesCategory', screen: NotesCategory },
+    { name: 'NotesScreen', screen: NotesScreen },
+    { name: 'PDFViewer', screen: PDFViewerScreen, hidesTabBar: true },
   ],
   recorded: [
-    { name: 'RecordedCourse', screen: placeholder },
-    { name: 'Playlists', screen: placeholder },
-    { name: 'RecordedScreen', screen: placeholder },
-    { name: 'VideoPlayer', screen: placeholder },
+    { name: 'RecordedCourse', screen: RecordedCourse },
+    { name: 'Playlists', screen: Playlists },
+    { name: 'RecordedScreen', screen: RecordedScreen },
+    // The lecture player leaves the tab bar in place, unlike the notes viewer and the live player.
+    { name: 'VideoPlayer', screen: VideoPlayer },
   ],
   live: [
-    { name: 'LiveStreams', screen: placeholder },
-    { name: 'LiveStreamPlayer', screen: placeholder, hidesTabBar: true },
+    { name: 'LiveStreams', screen: LiveStreams },
+    { name: 'LiveStreamPlayer', screen: LiveStreamPlayer, hidesTabBar: true },
   ],
 } as const satisfies Record<StackName, readonly RouteEntry[]>;
 

@@ -9,10 +9,16 @@ export interface TextStore {
   removeItem(key: string): Promise<void>;
 }
 
-export const keyValueStore: TextStore = {
+/** The app's own key-value store also lists its keys; the secure store cannot. */
+export interface KeyValueStore extends TextStore {
+  allKeys(): Promise<string[]>;
+}
+
+export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  allKeys: async () => [...(await AsyncStorage.getAllKeys())],
 };
 
 export const secureStore: TextStore = {

@@ -2,14 +2,15 @@
 // page's local storage with the other keys. Do not import expo-secure-store from this file.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { TextStore } from './storage';
+import type { KeyValueStore, TextStore } from './storage';
 
-export type { TextStore } from './storage';
+export type { KeyValueStore, TextStore } from './storage';
 
-export const keyValueStore: TextStore = {
+export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  allKeys: async () => [...(await AsyncStorage.getAllKeys())],
 };
 
 export const secureStore: TextStore = keyValueStore;

@@ -7,7 +7,7 @@ import type { JsonBodyType } from 'msw';
 import { TestListScreen } from '../screens/catalogue/TestListScreen';
 import type { Flag, PlanCourses, TestFamily } from '../service/records';
 import { pressBack } from './backButtonMock';
-import { apiUrl, sent, serve, setupMockService, type Reply } from './http';
+import { answersLanded, apiUrl, sent, serve, setupMockService, type Reply } from './http';
 import { renderScreen, type ScreenOptions } from './render';
 
 export type Answer = Reply | JsonBodyType;
@@ -32,8 +32,8 @@ export const countSent = (path: string) => sentPaths().filter((sentPath) => sent
 export const sentUnder = (prefix: string) => sentPaths().filter((path) => path.startsWith(prefix));
 export const headersOf = (path: string) => sent.find((request) => request.url === apiUrl(path))?.headers;
 
-/** Lets the answers already on their way land. */
-export const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets the answers already on their way land, and what they bring be drawn. */
+export const settle = answersLanded;
 
 /** Texts matched as they are drawn, spaces and all. */
 export const exact = { normalizer: (shown: string) => shown };

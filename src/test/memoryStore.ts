@@ -1,11 +1,11 @@
 // The key-value store in memory that the auth store's tests, the screen tests and the start-up
 // tests all stand on. Its items are open to the test, and it can be told to fail one operation on
 // one key, the way a full disk or a locked keychain fails.
-import type { TextStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage';
 
 type StoreOperation = 'getItem' | 'setItem' | 'removeItem';
 
-interface MemoryStore extends TextStore {
+interface MemoryStore extends KeyValueStore {
   /** What is stored now, to read or change behind the store's back. */
   items: Map<string, string>;
   /** From now on, `operation` on `key` throws. */
@@ -33,5 +33,6 @@ export function memoryStore(initial: Record<string, string> = {}): MemoryStore {
       check('removeItem', key, 'remove');
       items.delete(key);
     },
+    allKeys: async () => [...items.keys()],
   };
 }

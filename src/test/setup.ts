@@ -26,3 +26,13 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),
 }));
+
+// The chat client looks for a WebSocket of the platform; Node 20 has none, and without one the
+// client waits for a connection for ever and the test hangs without a word.
+globalThis.WebSocket ??= require('ws');
+
+// react-native-webview's native view does not exist under jest; a plain view stands in, carrying its props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});

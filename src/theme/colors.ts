@@ -19,6 +19,10 @@ export const colors = {
   disabled: '#9E9E9E',
   /** Failure texts. */
   error: '#c62828',
+  /** Behind a panel that reports a fault on the page, with its text in `error` (5.2:1). */
+  errorTint: '#fdecea',
+  /** The "LIVE" badge on a stream's picture, with `onPrimary` text. */
+  liveBadge: '#d32f2f',
   /** The pulsing "New" badge on list rows: its small text reads on every card and row tint (4.9:1 or more). */
   newBadge: '#c62828',
   /** The border of a field whose content is complete, such as a ten-digit mobile number. */
@@ -140,4 +144,18 @@ export const colors = {
   planDisabledButton: '#546E7A',
   /** The coupon's success line. */
   couponApplied: '#2E7D32',
+  /** The live stream player's page, and the chat under the stream. */
+  playerBackground: '#000000',
+  /** A chat message's text on the player's page. */
+  chatText: '#ffffff',
+  /** The small grey time under a chat message (7:1 or more on the player's page). */
+  chatTimestamp: '#9E9E9E',
+  /** The chat's input field. */
+  chatField: '#ffffff',
+  /** A short notice that goes by itself ("Result copied..."): light text on a dark pill, over any page. */
+  noticeBackground: '#323232',
+  onNotice: '#ffffff',
 };
+
+/** The chat's name colours, handed to names in the order they are first drawn. */
+export const chatNameColours = ['green', 'blue', 'red', 'violet', 'yellow', 'orange', 'pink'] as const;

@@ -31,6 +31,9 @@ export const fixedColourPairs: FixedColourPair[] = [
   { use: "the leaderboard's silver accent bar on its card", foreground: colors.rankSilver, background: colors.background, contrast: 1.81 },
   // The service notice's warning sign is yellow; its title and message say what it warns of.
   { use: "the service notice's yellow warning sign", foreground: colors.alertWarningIcon, background: colors.background, contrast: 1.63 },
+  // Chat names take seven named colours in turn; two of them fall short on the player's black.
+  { use: "a chat sender's name in the first colour, green", foreground: '#008000', background: colors.playerBackground, contrast: 4.08 },
+  { use: "a chat sender's name in the second colour, blue", foreground: '#0000ff', background: colors.playerBackground, contrast: 2.44 },
 ];
 
 /** The relative luminance of a six-digit hex colour, as contrast ratios are defined on it. */

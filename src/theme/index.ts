@@ -1,5 +1,5 @@
 // The design tokens. A leaf: it imports nothing, so every layer (platform included) may use it.
-export { colors } from './colors';
+export { chatNameColours, colors } from './colors';
 
 /** Gaps and paddings, on a 4-point grid. */
 export const spacing = {

@@ -59,15 +59,24 @@ const control = (name: string) => document.querySelector<HTMLElement>(`[aria-lab
 const focused = () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName;
 const dialogShown = () => (document.body.textContent ?? '').includes('Refused');
 
+/** Turns of the event loop until `condition` holds, however long a busy machine takes; ten seconds at most. */
+async function until(condition: () => boolean) {
+  const deadline = Date.now() + 10_000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('waited ten seconds in vain');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
 async function openFrom(name: string, how: 'press' | 'enter') {
   const element = control(name)!;
   await act(async () => {
     element.focus();
     if (how === 'press') element.click();
     else element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    // The send's own pause, and the field's blur that follows Enter.
-    await new Promise((resolve) => setTimeout(resolve, 5));
   });
+  // The send's own pause, and the field's blur that follows Enter.
+  await until(() => dialogShown() && focused() !== name);
   expect(dialogShown()).toBe(true);
   // The dialog holds the focus while it is up, not the page behind it.
   expect(focused()).not.toBe(name);

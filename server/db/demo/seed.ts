@@ -6,6 +6,7 @@ import { addDays } from '../../clock';
 import type { Family, NewQuestion, Texts } from '../records';
 import type { Repository } from '../repositories';
 import { feedBanners } from './feedSeed';
+import { classContent } from './classSeed';
 import { buildQuestions, type DemoQuestion, seededRandom, type Subject } from './questionBank';
 import { shopStep } from './shopSeed';
 
@@ -655,5 +656,6 @@ export const DEMO_STEPS: DemoStep[] = [
   questionsAndClassmates,
   seriesAndPapers,
   shopStep,
+  classContent,
   feedBanners,
 ];

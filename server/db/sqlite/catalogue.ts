@@ -94,9 +94,17 @@ export const TEST_ACCESS_COLUMNS = `t.mocktest_id, g.course_id, t.is_free, t.tim
 export class SqliteCatalogue implements CatalogueRepository {
   constructor(private readonly s: Statements) {}
 
+  // Asked on every catalogue answer; read again only once the database's generation has moved.
+  private versionKept: { own: number; others: number; version: number } | undefined;
+
   async contentVersion(): Promise<number> {
+    const [own, others] = await this.s.currentGeneration();
+    const kept = this.versionKept;
+    if (kept && kept.own === own && kept.others === others) return kept.version;
     const row = this.s.sql('SELECT value FROM meta WHERE key = ?').get(CONTENT_VERSION) as { value: string } | undefined;
-    return Number(row?.value ?? 0);
+    const version = Number(row?.value ?? 0);
+    this.versionKept = { own, others, version };
+    return version;
   }
 
   /** Every write below moves the version on, in the database, so that every instance sees it. */

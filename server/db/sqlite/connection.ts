@@ -106,6 +106,26 @@ export class Statements {
     return [(own.get() as [number])[0], (others.get() as [number])[0]];
   }
 
+  private pendingGeneration: Promise<[own: number, others: number]> | undefined;
+
+  /**
+   * The generation, read once after this call for every caller that asks before the read: under
+   * load one read serves a whole turn of the event loop's requests, and it is still made after
+   * each of them arrived, so nothing committed before a request came in is missed.
+   */
+  currentGeneration(): Promise<[own: number, others: number]> {
+    return (this.pendingGeneration ??= new Promise((resolve, reject) => {
+      setImmediate(() => {
+        this.pendingGeneration = undefined;
+        try {
+          resolve(this.generation());
+        } catch (error) {
+          reject(error);
+        }
+      });
+    }));
+  }
+
   sql(text: string): Statement {
     let statement = this.cache.get(text);
     if (!statement) {

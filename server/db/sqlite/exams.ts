@@ -96,6 +96,10 @@ export class SqliteExams implements ExamRepository {
     // one transaction, so that the answer that completes the attempt is the last it takes
     return this.s.db
       .transaction(() => {
+        // A question the attempt already holds is a duplicate even once the attempt has closed: an
+        // answer sent again after a lost reply arrived the first time, and the sender must hear so.
+        const held = this.s.sql('SELECT 1 FROM exam_answers WHERE attempt_id = ? AND question_id = ?').get(answer.attempt_id, answer.question_id);
+        if (held) throw new DuplicateAnswerError();
         const open = this.s
           .sql(
             `SELECT 1 FROM exam_attempts a WHERE a.attempt_id = ? AND a.closes_at > ?
@@ -106,6 +110,25 @@ export class SqliteExams implements ExamRepository {
         return open ? this.insertAnswer(answer) : ('closed' as const);
       })
       .immediate();
+  }
+
+  async closedUnfinishedSince(studentId: number, mocktestId: number, since: number, now: number): Promise<number | undefined> {
+    const sinceText = new Date(since).toISOString();
+    const latest = this.s
+      .sql(
+        `SELECT a.closes_at,
+                (SELECT COUNT(*) FROM exam_answers x WHERE x.attempt_id = a.attempt_id) AS answered,
+                (SELECT COUNT(*) FROM questions q WHERE q.mocktest_id = a.mocktest_id) AS total
+         FROM exam_attempts a
+         WHERE a.student_id = ? AND a.mocktest_id = ? AND a.submitted_at >= ?
+         ORDER BY a.attempt_id DESC LIMIT 1`,
+      )
+      .get(studentId, mocktestId, sinceText) as { closes_at: number | null; answered: number; total: number } | undefined;
+    if (!latest || (latest.closes_at !== null && latest.closes_at > now) || latest.answered >= latest.total) return undefined;
+    const { first } = this.s
+      .sql('SELECT MIN(submitted_at) AS first FROM exam_attempts WHERE student_id = ? AND mocktest_id = ? AND submitted_at >= ?')
+      .get(studentId, mocktestId, sinceText) as { first: string };
+    return Date.parse(first);
   }
 
   private insertAnswer(answer: NewAnswer): number {
@@ -123,7 +146,7 @@ export class SqliteExams implements ExamRepository {
   async examAccess(family: Family, mocktestId: number, studentId: number, today: string) {
     // The busiest read of the service, asked again and again by the same students while nothing
     // changes: kept while the database's generation stays, so never stale, even across instances.
-    const [own, others] = this.s.generation();
+    const [own, others] = await this.s.currentGeneration();
     const key = `${family}:${mocktestId}:${studentId}:${today}`;
     const kept = this.accessKept.get(key);
     if (kept && kept.own === own && kept.others === others) return kept.access;

@@ -2,6 +2,7 @@
 import { type Clock, systemClock } from '../../clock';
 import type { MigrationRecord, Repository } from '../repositories';
 import { SqliteCatalogue } from './catalogue';
+import { SqliteClassContent } from './classContent';
 import { type Db, openDatabase, type OpenOptions, Statements } from './connection';
 import { SqliteExams } from './exams';
 import { SqliteFeed } from './feed';
@@ -37,6 +38,7 @@ export function openSqliteRepository(dataDir: string, options: OpenOptions = {})
     shop: new SqliteShop(s),
     profiles: new SqliteProfiles(s),
     feed: new SqliteFeed(s),
+    classContent: new SqliteClassContent(s),
     settings: sqliteSettings(s),
     async migrations(): Promise<MigrationRecord[]> {
       return s.sql('SELECT version, name FROM schema_migrations ORDER BY version').all() as MigrationRecord[];

@@ -2,6 +2,8 @@
 // never edited once committed: a change to the schema is a new, higher version.
 // Plain SQL that PostgreSQL also accepts, apart from AUTOINCREMENT (an identity column there).
 
+import { classContentMigration } from './classContentMigration';
+
 export interface Migration {
   version: number;
   name: string;
@@ -431,6 +433,7 @@ export const migrations: Migration[] = [
       CREATE INDEX students_by_email ON students (email) WHERE email <> '';
     `,
   },
+  classContentMigration,
   {
     version: 12,
     name: 'home banners, special offers, the service notice',

@@ -12,7 +12,6 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
 const MOBILE = '9876543210';
 const classes = [
   { class_id: 3, class_name: 'Class 10' },
@@ -33,7 +32,7 @@ const choices = () => (classChoice().props.items as { label: string; value: unkn
 async function showForm(params: object = { mobile: MOBILE }) {
   const rendered = renderScreen(FinalRegister, { routeName: 'FinalRegister', params });
   await screen.findByText('Complete Your Registration');
-  await waitFor(() => expect(registerButton()).toBeEnabled(), LONG);
+  await waitFor(() => expect(registerButton()).toBeEnabled());
   return rendered;
 }
 
@@ -47,7 +46,7 @@ describe('the class list', () => {
     expect(screen.queryByText('Register')).toBeNull();
     fireEvent.press(registerButton());
     classList.release();
-    await waitFor(() => expect(registerButton()).toBeEnabled(), LONG);
+    await waitFor(() => expect(registerButton()).toBeEnabled());
     expect(sentTo('users/register')).toHaveLength(0);
     const [request] = sentTo('classes');
     expect(request.method).toBe('GET');
@@ -71,7 +70,7 @@ describe('the class list', () => {
     expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load classes');
     expect(choices()).toEqual([['Select Class', '']]);
     fireEvent.press(registerButton());
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Please choose a class.'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Please choose a class.'));
     expect(sentTo('users/register')[0].body).toMatchObject({ class: '' });
   });
 });
@@ -87,7 +86,7 @@ describe('"Register"', () => {
     fireEvent.changeText(screen.getByLabelText('Email (Optional)'), 'ravi@example.org');
     fireEvent.press(registerButton());
     expect(spring).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 0.95, friction: 3 }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'));
     expect(showAlert).toHaveBeenCalledWith('Success', 'Registration completed successfully');
     expect(spring).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, friction: 3 }));
     const [request] = sentTo('users/register');
@@ -106,7 +105,7 @@ describe('"Register"', () => {
     fireEvent(classChoice(), 'valueChange', 3, 1);
     fireEvent(classChoice(), 'valueChange', '', 0);
     fireEvent.press(registerButton());
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter your name.'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', 'Please enter your name.'));
     expect(sentTo('users/register')[0].body).toEqual({ student_name: '', mobile_no: MOBILE, email: '', class: '' });
   });
 
@@ -122,7 +121,7 @@ describe('"Register"', () => {
     const { store } = await showForm();
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Nath');
     fireEvent.press(registerButton());
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', text), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Error', text));
     expect(spring).toHaveBeenLastCalledWith(expect.anything(), expect.objectContaining({ toValue: 1 }));
     expect(open).not.toHaveBeenCalled();
     expect(store.getSnapshot().user).toBeNull();
@@ -138,7 +137,7 @@ describe('"Register"', () => {
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Ravi Nath');
     fireEvent(classChoice(), 'valueChange', 3, 1);
     fireEvent.press(registerButton());
-    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'));
     expect(sentTo('users/register')[0].body).toEqual({
       student_name: 'Ravi Nath',
       mobile_no: '',

@@ -11,8 +11,6 @@ jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefin
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
-
 beforeEach(() => {
   jest.mocked(open).mockClear();
   jest.mocked(openUrl).mockClear();
@@ -87,7 +85,7 @@ describe('"LOGIN"', () => {
     // While the request runs there is nothing to press a second time.
     expect(screen.queryByRole('button', { name: 'LOGIN' })).toBeNull();
     expect(screen.getByLabelText('Sending')).toBeOnTheScreen();
-    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { mobile: '9876543210' }), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { mobile: '9876543210' }));
     const [sendRequest, ...others] = sentTo('users/send-otp3');
     expect(others).toHaveLength(0);
     expect(sendRequest).toMatchObject({ method: 'POST', body: { mobile: '9876543210' } });
@@ -101,7 +99,7 @@ describe('"LOGIN"', () => {
     await showLogin();
     fireEvent.changeText(numberField(), '9876543210');
     pressLogin();
-    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { mobile: '9876543210' }), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { mobile: '9876543210' }));
   });
 
   it('nine digits show the ten-digit message and send nothing', async () => {
@@ -124,7 +122,7 @@ describe('"LOGIN"', () => {
     await showLogin();
     fireEvent.changeText(numberField(), '9876543210');
     pressLogin();
-    expect(await screen.findByText(text, undefined, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(text, undefined)).toBeOnTheScreen();
     expect(open).not.toHaveBeenCalled();
     if (logged) expect(log).toHaveBeenCalledWith('Error logging in:', expect.any(Error));
     else expect(log).not.toHaveBeenCalledWith('Error logging in:', expect.anything());
@@ -138,7 +136,7 @@ describe('"LOGIN"', () => {
 describe('the helpline', () => {
   it('shows the share info number once it arrives, and dials it', async () => {
     await showLogin({}, { success: true, data: { mobile: '+91 94350 12345' } });
-    expect(await screen.findByText('+91 94350 12345', undefined, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('+91 94350 12345', undefined)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { name: 'Need help? Call our helpline: +91 94350 12345' }));
     expect(openUrl).toHaveBeenCalledWith('tel:+91 94350 12345');
   });
@@ -146,7 +144,7 @@ describe('the helpline', () => {
   it('without the share info shows no number and dials none', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await showLogin({}, fault.refused());
-    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Fetch error:', expect.anything()), LONG);
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Fetch error:', expect.anything()));
     fireEvent.press(screen.getByRole('link', { name: 'Need help? Call our helpline: ' }));
     expect(openUrl).toHaveBeenCalledWith('tel:');
   });

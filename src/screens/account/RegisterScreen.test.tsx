@@ -12,8 +12,6 @@ jest.mock('../../platform/urlOpener', () => ({ open: jest.fn(async () => undefin
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
-
 beforeEach(() => {
   jest.mocked(open).mockClear();
   jest.mocked(openUrl).mockClear();
@@ -35,7 +33,7 @@ describe('"Continue"', () => {
     fireEvent.press(continueButton());
     expect(continueButton()).toBeDisabled();
     expect(screen.queryByText('Continue')).toBeNull();
-    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { email: 'asha@example.org' }), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('VerifyOTP', { email: 'asha@example.org' }));
     const [request] = sentTo('users/send-otp2');
     expect(request).toMatchObject({ method: 'POST', body: { email: 'asha@example.org' } });
     expect(request.headers['content-type']).toBe('application/json');
@@ -53,7 +51,7 @@ describe('"Continue"', () => {
     await showRegister();
     fireEvent.changeText(screen.getByLabelText('Email'), 'asha@');
     fireEvent.press(continueButton());
-    const close = await screen.findByRole('button', { name: 'Close' }, LONG);
+    const close = await screen.findByRole('button', { name: 'Close' });
     expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(close);

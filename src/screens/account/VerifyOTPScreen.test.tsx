@@ -15,7 +15,6 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
 const MOBILE = '9876543210';
 const student = { student_id: 41, student_name: 'Asha Das', mobile_no: MOBILE, email: '', class_id: 3 };
 
@@ -128,7 +127,7 @@ describe('"Verify OTP"', () => {
     typeCode('1234');
     fireEvent.press(verifyButton());
     expect(screen.getByLabelText('Please wait')).toBeOnTheScreen();
-    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'));
     expect(signedInWhenOpened).toBeNull();
     await waitFor(() => expect(store.getSnapshot().user).toEqual({ isAuthenticated: true, token: 'tok-1' }));
     expect(store.getSnapshot().studentData).toEqual(student);
@@ -143,7 +142,7 @@ describe('"Verify OTP"', () => {
     const { store } = await showVerify();
     typeCode('1234');
     fireEvent.press(verifyButton());
-    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('Main'));
     await waitFor(() => expect(store.getSnapshot().user?.token).toBe('tok-2'));
   });
 
@@ -153,7 +152,7 @@ describe('"Verify OTP"', () => {
     const login = jest.spyOn(store, 'login');
     typeCode('5678');
     fireEvent.press(verifyButton());
-    await waitFor(() => expect(open).toHaveBeenCalledWith('FinalRegister', { mobile: MOBILE }), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('FinalRegister', { mobile: MOBILE }));
     expect(login).not.toHaveBeenCalled();
     expect(store.getSnapshot().user).toBeNull();
   });
@@ -168,7 +167,7 @@ describe('"Verify OTP"', () => {
     await showVerify();
     typeCode('1234');
     fireEvent.press(verifyButton());
-    const close = await screen.findByRole('button', { name: 'Close' }, LONG);
+    const close = await screen.findByRole('button', { name: 'Close' });
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent(text, { exact: true });
     expect(message).toHaveStyle({ color: '#c62828' });
@@ -184,7 +183,7 @@ describe('"Verify OTP"', () => {
     await showVerify();
     typeCode('1234');
     fireEvent.press(verifyButton());
-    await screen.findByText('Code expired', undefined, LONG);
+    await screen.findByText('Code expired', undefined);
     fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByText('Code expired')).toBeNull();
   });
@@ -203,7 +202,7 @@ describe('"Resend OTP"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
     // Resending shares the busy state: neither button can be pressed meanwhile.
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title, text), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(title, text));
     expect(await screen.findByRole('button', { name: 'Resend OTP' })).toBeOnTheScreen();
     // Marked as a resend: only then does the service send a new code inside its waiting time.
     expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ mobile: MOBILE, resend: true }]);
@@ -216,10 +215,10 @@ describe('the e-mail road', () => {
     serve('post', 'users/verify-otp2', { success: true, userExists: false });
     await showVerify({ email: 'asha@example.org' });
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'OTP has been resent to your mobile number.'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Success', 'OTP has been resent to your mobile number.'));
     typeCode('1234');
     fireEvent.press(await screen.findByRole('button', { name: 'Verify OTP' }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('FinalRegister', { email: 'asha@example.org' }), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('FinalRegister', { email: 'asha@example.org' }));
     expect(sentTo('users/send-otp3').map((request) => request.body)).toEqual([{ email: 'asha@example.org', resend: true }]);
     expect(sentTo('users/verify-otp2').map((request) => request.body)).toEqual([{ email: 'asha@example.org', otp: '1234' }]);
   });

@@ -16,7 +16,6 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
 const MOBILE = '9876543210';
 const student = { student_id: 41, student_name: 'Asha Das', mobile_no: MOBILE };
 
@@ -88,7 +87,7 @@ const forms: [string, Form][] = [
       route: 'FinalRegister',
       params: { mobile: MOBILE },
       fill: async () => {
-        await waitFor(() => expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled(), LONG);
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled());
         fireEvent.changeText(screen.getByLabelText('Full Name'), 'Asha Das');
         fireEvent.changeText(screen.getByLabelText('Email (Optional)'), 'asha@example.org');
         return screen.getByLabelText('Email (Optional)');
@@ -119,7 +118,7 @@ describe.each(forms)('Enter in %s', (_name, form) => {
     await waitFor(() => expect(sentTo(form.path)).toHaveLength(1));
     fireEvent(field, 'submitEditing');
     answer.release();
-    await waitFor(() => expect(open).toHaveBeenCalledWith(...form.then), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(...form.then));
     expect(sentTo(form.path).map((request) => request.body)).toEqual([form.body]);
   });
 });

@@ -4,7 +4,7 @@ import { HttpResponse, type JsonBodyType } from 'msw';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { pressBack } from '../../test/backButtonMock';
-import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded as settle, apiUrl, fault, held, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { TestListScreen } from './TestListScreen';
 
@@ -64,17 +64,13 @@ function serveList(answers: { status?: Answer; tests?: Answer; attempts?: Answer
 
 /** A reply held back until the test releases it. */
 function heldReply(body: JsonBodyType) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  // `serve` awaits whatever the reply returns, so a promise holds the answer back.
-  const reply = (() => gate.then(() => HttpResponse.json(body))) as unknown as Reply;
+  const { reply, release } = held(body);
   return { reply, release: () => act(async () => release()) };
 }
 
 const paths = () => sent.map((request) => request.url.slice(apiUrl('').length)).filter((path) => path !== 'share-info');
 const count = (path: string) => paths().filter((sentPath) => sentPath === path).length;
 const languageLoads = () => paths().filter((path) => path.startsWith('languages/'));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const show = (options: { signedIn?: object; params?: object } = {}) =>
   renderScreen(TestListScreen, {
@@ -89,7 +85,7 @@ const exact = { normalizer: (shown: string) => shown };
 
 async function showCards() {
   show();
-  await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 });
+  await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' });
 }
 
 describe('the course test list', () => {
@@ -128,7 +124,7 @@ describe('the course test list', () => {
     const testsReply = heldReply(tests);
     serveList({ status: statusReply.reply, tests: testsReply.reply });
     show();
-    await waitFor(() => expect(paths()).toEqual([STATUS]), { timeout: 4000 });
+    await waitFor(() => expect(paths()).toEqual([STATUS]));
     await settle();
     expect(paths()).toEqual([STATUS]);
     expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
@@ -145,21 +141,28 @@ describe('the course test list', () => {
     const attemptsReply = heldReply(attempts);
     serveList({ attempts: attemptsReply.reply });
     show();
-    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' })).toBeOnTheScreen();
     await attemptsReply.release();
     expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
   });
 
   it('sends nothing until the student record has its id, then loads', async () => {
-    serveList();
-    const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
-    await settle();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(paths()).toEqual([]);
-    expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
-    await act(async () => store.login('test-token', demoStudent));
-    expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' }, { timeout: 4000 })).toBeOnTheScreen();
-    expect(paths()[0]).toBe(STATUS);
+    jest.useFakeTimers();
+    try {
+      serveList();
+      const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
+      await settle();
+      // past the second after which the id is looked for again
+      await act(async () => void (await jest.advanceTimersByTimeAsync(1100)));
+      await settle();
+      expect(paths()).toEqual([]);
+      expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
+      await act(async () => store.login('test-token', demoStudent));
+      expect(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25, attempted' })).toBeOnTheScreen();
+      expect(paths()[0]).toBe(STATUS);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('signed out, it asks for nothing', async () => {
@@ -187,7 +190,7 @@ describe('the course test list', () => {
   ])('a failed status (%s) shows the dialog over an empty page and asks for no tests', async (_name, reply, text) => {
     serveList({ status: reply });
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.getByText('Mock Test Not Found')).toBeOnTheScreen();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     expect(screen.queryByText('Oops, no content available')).toBeNull();
@@ -203,7 +206,7 @@ describe('the course test list', () => {
   ])('a refusal of %s shows its text', async (_name, answers, text) => {
     serveList(answers);
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     expect(pressBack()).toBe(true);
     expect(screen.queryByText(text, exact)).toBeNull();
@@ -212,7 +215,7 @@ describe('the course test list', () => {
   it('a failed attempts load leaves the tests unattempted', async () => {
     serveList({ attempts: fault.refused() });
     show();
-    await screen.findByText(/^Error: .+/, exact, { timeout: 4000 });
+    await screen.findByText(/^Error: .+/, exact);
     expect(card('Held Attempted, Total Questions: 25')).toBeOnTheScreen();
   });
 
@@ -222,7 +225,7 @@ describe('the course test list', () => {
   ])('an attempts body that is %s means no attempts', async (_name, body) => {
     serveList({ attempts: body });
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }, { timeout: 4000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Held Attempted, Total Questions: 25' }));
     await settle();
     expect(screen.queryByText('Mock Test Not Found')).toBeNull();
     // Held, unpaid and now unattempted: the tap does nothing.

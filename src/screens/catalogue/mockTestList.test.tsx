@@ -8,7 +8,7 @@ import { pressBack } from '../../test/backButtonMock';
 import { fault, held } from '../../test/http';
 import { demoStudent } from '../../test/render';
 import { testRecord } from '../../test/testRecord';
-import { card, cardNames, closings, countSent as count, exact, headersOf, listPaths, sentPaths as paths, sentUnder, serveAnswers, settle, setupListService, showList, subscription, withFakeTimers, type Answer, expectEmptyPage, expectTestsAfterStatus, retryFromNotFound } from '../../test/catalogue';
+import { advance, card, cardNames, closings, countSent as count, exact, headersOf, listPaths, sentPaths as paths, sentUnder, serveAnswers, settle, setupListService, showList, subscription, withFakeTimers, type Answer, expectEmptyPage, expectTestsAfterStatus, retryFromNotFound } from '../../test/catalogue';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -80,7 +80,7 @@ const lines = 'Time: 60 mins, Total Questions: 100';
 
 async function showCards(options?: Parameters<typeof show>[0]) {
   show(options);
-  await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` }, { timeout: 4000 });
+  await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` });
   // The statuses come after the tests; a tap before them finds every test unpublished.
   await waitFor(() => expect(count(STATUSES)).toBe(1));
   await settle();
@@ -211,7 +211,7 @@ describe('the loads of the mock series list', () => {
     const statusesReply = held(statuses);
     serveList({ [STATUSES]: statusesReply.reply });
     show();
-    await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` }, { timeout: 4000 });
+    await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` });
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     fireEvent.press(card('Held Published'));
     expect(showAlert).toHaveBeenCalledWith('Mock Test Not Published', 'This mock test will be live on N/A.');
@@ -225,7 +225,7 @@ describe('the loads of the mock series list', () => {
     const statusReply = held(status);
     serveList({ [STATUS]: statusReply.reply });
     show();
-    await waitFor(() => expect(count(ATTEMPTS)).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(count(ATTEMPTS)).toBe(1));
     // The attempts have ended, and cleared the flag.
     await expectEmptyPage();
     await act(async () => statusReply.release());
@@ -233,13 +233,17 @@ describe('the loads of the mock series list', () => {
   });
 
   it('sends nothing until the student record has its id, then loads', async () => {
-    serveList();
-    const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
-    expect(paths()).toEqual([]);
-    expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
-    await act(async () => store.login('test-token', demoStudent));
-    expect(await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` }, { timeout: 4000 })).toBeOnTheScreen();
+    await withFakeTimers(async () => {
+      serveList();
+      const { store } = show({ signedIn: { record: { student_name: 'Asha Das' } } });
+      // past the second after which the id is looked for again
+      await advance(1100);
+      await settle();
+      expect(paths()).toEqual([]);
+      expect(screen.getByText('Loading mock tests...')).toBeOnTheScreen();
+      await act(async () => store.login('test-token', demoStudent));
+      expect(await screen.findByRole('button', { name: `Held Attempted, ${lines}, attempted` })).toBeOnTheScreen();
+    });
   });
 
   it('without a category id it says so in the untitled dialog and asks for nothing', async () => {
@@ -277,7 +281,7 @@ describe('the failures of the mock series list', () => {
   ])('a refusal of %s shows its text in the untitled dialog, whose "OK" opens the plans', async (_name, answers, text) => {
     serveList(answers);
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     expect(screen.queryByText('Mock Test Not Found')).toBeNull();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -293,7 +297,7 @@ describe('the failures of the mock series list', () => {
     const statusReply = held(status);
     serveList({ [STATUS]: statusReply.reply, [ATTEMPTS]: reply });
     show();
-    expect(await screen.findByText(text, exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText(text, exact)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(open).toHaveBeenCalledWith('PaymentPlans');
     await act(async () => statusReply.release());
@@ -303,7 +307,7 @@ describe('the failures of the mock series list', () => {
   it('a failed status asks for no tests and leaves an empty page; back closes the dialog without the plans', async () => {
     serveList({ [STATUS]: fault.jsonStatus(500) });
     show();
-    await screen.findByText('Error: Failed to fetch subscription status', exact, { timeout: 4000 });
+    await screen.findByText('Error: Failed to fetch subscription status', exact);
     await settle();
     expect(count(TESTS)).toBe(0);
     expect(screen.queryByText('Oops, no content available')).toBeNull();
@@ -316,7 +320,7 @@ describe('the failures of the mock series list', () => {
     const statusReply = held(status);
     serveList({ [STATUS]: statusReply.reply, [ATTEMPTS]: fault.jsonStatus(403, { message: 'Not your attempts' }) });
     show();
-    expect(await screen.findByText('Error: Not your attempts', exact, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Error: Not your attempts', exact)).toBeOnTheScreen();
     await act(async () => statusReply.release());
     await screen.findByRole('button', { name: `Held Attempted, ${lines}` });
     await waitFor(() => expect(count(STATUSES)).toBe(1));

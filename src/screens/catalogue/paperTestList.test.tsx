@@ -66,7 +66,7 @@ const promptText = (name: string) => `Do you want to purchase "${name}"?`;
 
 async function showCards() {
   show();
-  await screen.findByRole('button', { name: `Held Attempted, ${line}, attempted` }, { timeout: 4000 });
+  await screen.findByRole('button', { name: `Held Attempted, ${line}, attempted` });
   await settle();
 }
 
@@ -212,7 +212,7 @@ describe('the loads of the previous-year list', () => {
     const testsReply = held({ success: true, data: tests });
     serveList({ [TESTS]: testsReply.reply });
     show();
-    await waitFor(() => expect(count(TESTS)).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(count(TESTS)).toBe(1));
     // The status has ended, and cleared the flag.
     await expectEmptyPage();
     await act(async () => testsReply.release());
@@ -228,14 +228,14 @@ describe('the loads of the previous-year list', () => {
   ])('tests answered with %s show the not-found view, and nothing else is said', async (_name, reply) => {
     serveList({ [TESTS]: reply });
     show();
-    expect(await screen.findByText('Oops, no content available', undefined, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Oops, no content available', undefined)).toBeOnTheScreen();
     expect(screen.queryByText(/Error|Failed/)).toBeNull();
   });
 
   it('tests under success with an empty list are an empty page, without the not-found view', async () => {
     serveList({ [TESTS]: { success: true, data: [] } });
     show();
-    await waitFor(() => expect(count(TESTS)).toBe(1), { timeout: 4000 });
+    await waitFor(() => expect(count(TESTS)).toBe(1));
     await settle();
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
     expect(screen.queryByText('Oops, no content available')).toBeNull();
@@ -259,7 +259,7 @@ describe('the loads of the previous-year list', () => {
   ])('a status answered with %s asks for no tests and leaves the list empty, saying nothing', async (_name, reply) => {
     serveList({ [STATUS]: reply });
     show();
-    await waitFor(() => expect(logged).toHaveBeenCalled(), { timeout: 4000 });
+    await waitFor(() => expect(logged).toHaveBeenCalled());
     await settle();
     expect(count(TESTS)).toBe(0);
     expect(screen.queryByText('Loading mock tests...')).toBeNull();
@@ -270,13 +270,13 @@ describe('the loads of the previous-year list', () => {
   it('a status that is a record without plans goes on to the tests, none of them held', async () => {
     serveList({ [STATUS]: { is_paid: 1 } });
     show();
-    expect(await screen.findByRole('button', { name: `Held Attempted, ${line}, locked` }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: `Held Attempted, ${line}, locked` })).toBeOnTheScreen();
   });
 
   it('failed attempts leave the tests unattempted, and say nothing', async () => {
     serveList({ [ATTEMPTS]: fault.jsonStatus(500) });
     show();
-    expect(await screen.findByRole('button', { name: `Held Attempted, ${line}` }, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: `Held Attempted, ${line}` })).toBeOnTheScreen();
     expect(screen.queryByText(/Error|Failed/)).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
-import { fault, sent, serve, type Reply } from '../../test/http';
+import { answersLanded, fault, sent, serve, type Reply } from '../../test/http';
 import { advance, pressRetry, setupListService, withFakeTimers } from '../../test/catalogue';
 import { renderScreen } from '../../test/render';
 import { CourseCategoryScreen } from './CourseCategoryScreen';
@@ -31,7 +31,7 @@ const courses = [
 
 const exact = { normalizer: (shown: string) => shown };
 const courseButtons = () => screen.getAllByRole('button').filter((button) => /Mocks/.test(String(button.props.accessibilityLabel)));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = answersLanded;
 
 describe.each([
   // family, path, title, categories route, text of an empty answer, columns by window width, fading title

@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { open as openUrl } from '../../platform/urlOpener';
 import type { TestFamily } from '../../service/records';
 import { pressBack } from '../../test/backButtonMock';
-import { apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded, apiUrl, fault, sent, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, memoryStore } from '../../test/render';
 import { DeclarationModal, type StartDialogProps } from './DeclarationModal';
 import { ReattemptModal } from './ReattemptModal';
@@ -76,7 +76,7 @@ describe.each<[string, Dialog, Record<string, string>, string[]]>([
   ])('of the %s family at %s', async (model, path) => {
     serve('get', path, { languages: [english] });
     await mountDialog(Dialog, { model });
-    await waitFor(() => expect(languageRequests()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(languageRequests()).toHaveLength(1));
     const [request] = languageRequests();
     expect(request.url).toBe(apiUrl(path));
     expect(request.headers).toMatchObject(headers);
@@ -87,11 +87,11 @@ describe.each<[string, Dialog, Record<string, string>, string[]]>([
     serve('get', 'languages/5', { languages: [english] });
     serve('get', 'languages/6', { languages: [hindi] });
     const { update } = await mountDialog(Dialog, { courseId: undefined });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(languageRequests()).toHaveLength(0);
     for (const courseId of [5, undefined, 5, 6, 6]) {
       update({ courseId });
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      await answersLanded();
     }
     await waitFor(() =>
       expect(languageRequests().map((request) => request.url)).toEqual([
@@ -110,12 +110,12 @@ describe.each<[string, Dialog, Record<string, string>, string[]]>([
     serve('get', 'languages/5', heldReply as unknown as Reply);
     serve('get', 'languages/6', { languages: [hindi] });
     const { update } = await mountDialog(Dialog);
-    await waitFor(() => expect(languageRequests()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(languageRequests()).toHaveLength(1));
     update({ courseId: 6 });
     const testID = Dialog === DeclarationModal ? 'declaration-language' : 'reattempt-language';
     await waitFor(() => expect(offered(testID)).toEqual(['hi']));
     await act(async () => releaseFirst());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(offered(testID)).toEqual(['hi']);
   });
 });
@@ -149,7 +149,7 @@ describe('the declaration', () => {
   it('confirms only once ticked, with the first offered code, and the tick toggles', async () => {
     serve('get', 'languages/5', { languages: [assamese, english] });
     const { onConfirm } = await mountDialog(DeclarationModal);
-    await waitFor(() => expect(offered('declaration-language')).toEqual(['as', 'en']), { timeout: 4000 });
+    await waitFor(() => expect(offered('declaration-language')).toEqual(['as', 'en']));
     const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     confirm();
     confirm();
@@ -177,11 +177,11 @@ describe('the declaration', () => {
     serve('get', 'languages/5', { languages: [english, assamese] });
     serve('get', 'languages/6', reply);
     const { update, onConfirm } = await mountDialog(DeclarationModal);
-    await waitFor(() => expect(offered('declaration-language')).toEqual(['en', 'as']), { timeout: 4000 });
+    await waitFor(() => expect(offered('declaration-language')).toEqual(['en', 'as']));
     pick('declaration-language', 'as');
     update({ courseId: 6 });
     await waitFor(() => expect(languageRequests()).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     const emptied = typeof reply === 'object' && reply !== null;
     // An answer that lists nothing empties the picker; only a failure leaves it as it was.
     expect(offered('declaration-language')).toEqual(emptied ? [] : ['en', 'as']);
@@ -208,7 +208,7 @@ describe('the reattempt dialog', () => {
     expect(screen.getByText('Reattempt Mock Test')).toBeOnTheScreen();
     expect(screen.getByText('Please select your preferred language:')).toBeOnTheScreen();
     expect(screen.getByText('Do you want to reattempt this mock test?')).toBeOnTheScreen();
-    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as', 'en']), { timeout: 4000 });
+    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as', 'en']));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledWith('as');
   });
@@ -221,10 +221,10 @@ describe('the reattempt dialog', () => {
     serve('get', 'languages/5', { languages: [assamese] });
     serve('get', 'languages/6', body);
     const { update, onConfirm } = await mountDialog(ReattemptModal);
-    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as']), { timeout: 4000 });
+    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as']));
     update({ courseId: 6 });
     await waitFor(() => expect(languageRequests()).toHaveLength(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(onConfirm).toHaveBeenCalledWith('en');
   });
@@ -234,7 +234,7 @@ describe('the reattempt dialog', () => {
     serve('get', 'languages/6', fault.jsonStatus(500));
     serve('get', 'languages/8', { languages: [hindi] });
     const { update, onConfirm } = await mountDialog(ReattemptModal);
-    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as']), { timeout: 4000 });
+    await waitFor(() => expect(offered('reattempt-language')).toEqual(['as']));
     update({ courseId: 6 });
     const line = await screen.findByText('Failed to fetch languages');
     expect(line).toHaveStyle({ color: colors.error });
@@ -251,14 +251,14 @@ describe('the reattempt dialog', () => {
   it('a broken connection shows its own description', async () => {
     serve('get', 'languages/5', fault.refused());
     await mountDialog(ReattemptModal);
-    await waitFor(() => expect(languageRequests()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(languageRequests()).toHaveLength(1));
     expect(await screen.findByRole('alert')).toHaveTextContent(/.+/);
   });
 
   it('loads again when the token changes', async () => {
     serve('get', 'languages/5', { languages: [english] });
     const { store } = await mountDialog(ReattemptModal);
-    await waitFor(() => expect(languageRequests()).toHaveLength(1), { timeout: 4000 });
+    await waitFor(() => expect(languageRequests()).toHaveLength(1));
     await act(async () => store.login('fresh-token', demoStudent));
     await waitFor(() => expect(languageRequests()).toHaveLength(2));
     expect(languageRequests()[1].headers.authorization).toBe('Bearer fresh-token');
@@ -267,7 +267,7 @@ describe('the reattempt dialog', () => {
   it('will not confirm an empty code', async () => {
     serve('get', 'languages/5', { languages: [english, { code: '', name: 'None' }] });
     const { onConfirm } = await mountDialog(ReattemptModal);
-    await waitFor(() => expect(offered('reattempt-language')).toEqual(['en', '']), { timeout: 4000 });
+    await waitFor(() => expect(offered('reattempt-language')).toEqual(['en', '']));
     pick('reattempt-language', '');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(showAlert).toHaveBeenCalledWith('Please select a language before proceeding.');

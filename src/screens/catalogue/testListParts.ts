@@ -13,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import type { Id, StudentRecord } from '../../service/records';
 import { describeError } from '../../service/ServiceError';
 import type { AttemptRecord, TestRecord } from '../../service/tests';
+import { noteTestName } from '../exam/keeping/keeper';
 import type { FamilyDescription } from '../families/family';
 import type { CardTap, TestMarks } from './testList';
 
@@ -190,7 +191,9 @@ export function useStartGate(family: FamilyDescription): StartGateState {
   const { purchase, notPublished } = family.list;
 
   const startExam = (language: string) => {
-    if (selectedTest) open(family.routes.exam, family.list.examParams(selectedTest, language));
+    if (!selectedTest) return;
+    noteTestName(family.name, selectedTest.mocktest_id, selectedTest.mocktest_name);
+    open(family.routes.exam, family.list.examParams(selectedTest, language));
   };
 
   // The course and mock lists let go of the test here; the start dialogs keep it, and their state with it.

@@ -7,7 +7,7 @@ import { open } from '../../navigation/open';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import type { QuestionSet } from '../../service/questions';
 import { pressBack } from '../../test/backButtonMock';
-import { fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
+import { answersLanded, fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
 import { ExamScreen } from './ExamScreen';
@@ -32,7 +32,6 @@ jest.mock('@react-navigation/native', () => {
 
 setupMockService();
 
-const LONG = { timeout: 5000 };
 const QUESTIONS = 'mocktests/9/questions';
 
 /**
@@ -104,7 +103,7 @@ function renderExam(options: { params?: object; signedIn?: ScreenOptions['signed
 async function showExam(set: QuestionSet = questionSet, options: Parameters<typeof renderExam>[0] = {}) {
   serve('get', QUESTIONS, set);
   const rendered = renderExam(options);
-  await screen.findByText('Question 1 of ' + set.questions.length, {}, LONG);
+  await screen.findByText('Question 1 of ' + set.questions.length);
   return rendered;
 }
 
@@ -127,7 +126,7 @@ describe('loading the question set', () => {
   ])('language %p asks %s with the token', async (language, path) => {
     serve('get', path, questionSet);
     renderExam({ params: { mocktest_id: 9, language } });
-    expect(await screen.findByText('Q1. Capital of Assam?', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Q1. Capital of Assam?')).toBeOnTheScreen();
     const [request] = sentTo('questions').concat(sentTo('questions/as'));
     expect(new URL(request.url).pathname).toBe('/app/backend/api/v1/' + path);
     expect(request.headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
@@ -146,7 +145,7 @@ describe('loading the question set', () => {
     serve('get', QUESTIONS, questionSet);
     renderExam({ signedIn: undefined });
     expect(screen.getByLabelText('Loading questions')).toBeOnTheScreen();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(screen.getByLabelText('Loading questions')).toBeOnTheScreen();
     expect(sentTo('questions')).toHaveLength(0);
   });
@@ -159,7 +158,7 @@ describe('loading the question set', () => {
   ])('%s shows its text in the error modal over an empty exam', async (_case, reply, text) => {
     serve('get', QUESTIONS, reply);
     renderExam();
-    expect(await screen.findByText(text, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.getByText('Question 1 of 0')).toBeOnTheScreen();
     expect(screen.queryByText('Previous')).toBeNull();
   });
@@ -170,7 +169,7 @@ describe('loading the question set', () => {
   ])('%s opens "No Questions Found"; "Back to Home" goes to the first Home screen', async (_case, body) => {
     serve('get', QUESTIONS, body);
     renderExam();
-    expect(await screen.findByText('No Questions Found', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('No Questions Found')).toBeOnTheScreen();
     press('Back to Home');
     expect(open).toHaveBeenCalledWith('HomeStack');
   });
@@ -183,12 +182,12 @@ describe('loading the question set', () => {
     serve('get', QUESTIONS, reply);
     serve('post', 'exam-attempts', { attempt_id: 1 });
     renderExam();
-    expect(await screen.findByText(shown, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
     if (close) press(close);
     else pressBack();
     expect(screen.getByTestId('header-submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('header-submit'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await answersLanded();
     expect(screen.queryByText('Submitting...')).toBeNull();
     expect(sentTo('exam-attempts')).toHaveLength(0);
     expect(open).not.toHaveBeenCalled();
@@ -200,7 +199,7 @@ describe('loading the question set', () => {
       const slow = held(() => HttpResponse.json(questionSet));
       serve('get', QUESTIONS, slow.reply);
       renderExam();
-      await waitFor(() => expect(sentTo('questions')).toHaveLength(1), LONG);
+      await waitFor(() => expect(sentTo('questions')).toHaveLength(1));
       await act(async () => jest.advanceTimersByTime(3000));
       slow.release();
       // Let the reply through without moving the clock any further.
@@ -341,7 +340,7 @@ describe('taking the exam', () => {
     } as unknown as QuestionSet;
     serve('get', QUESTIONS, malformed);
     renderExam();
-    expect(await screen.findByText('Question 1 of 1', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Question 1 of 1')).toBeOnTheScreen();
     expect(screen.getAllByTestId('icon-open')).toHaveLength(2);
     press('A. Dispur');
     expect(screen.getByText('Dispur is the capital.')).toBeOnTheScreen();
@@ -377,7 +376,7 @@ describe('submitting', () => {
 
     fireEvent.press(screen.getByTestId('header-submit'));
     expect(screen.getByText('Submitting...')).toBeOnTheScreen();
-    await waitFor(() => expect(sentTo('exam-attempts')).toHaveLength(1), LONG);
+    await waitFor(() => expect(sentTo('exam-attempts')).toHaveLength(1));
     // Neither a second press nor back gets past the overlay.
     fireEvent.press(screen.getByTestId('header-submit'));
     pressBack();
@@ -388,7 +387,7 @@ describe('submitting', () => {
     attempt.release();
 
     // Every answer is out before any has been answered.
-    await waitFor(() => expect(sentTo('exam-answers/new')).toHaveLength(3), LONG);
+    await waitFor(() => expect(sentTo('exam-answers/new')).toHaveLength(3));
     expect(sentTo('exam-answers/new').map((request) => request.body)).toEqual([
       { question_id: 3, student_id: 7, option_id: 31, attempt_id: 555 },
       { question_id: 11, student_id: 7, option_id: 101, attempt_id: 555 },
@@ -397,7 +396,7 @@ describe('submitting', () => {
     expect(open).not.toHaveBeenCalled();
     answers.release();
 
-    await waitFor(() => expect(open).toHaveBeenCalledTimes(1), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open).toHaveBeenCalledWith('ResultScreen', {
       score: 1.75,
       answers: {
@@ -422,7 +421,7 @@ describe('submitting', () => {
     press('Next');
     press('Next');
     fireEvent.press(screen.getAllByRole('button', { name: 'Submit' })[1]);
-    await waitFor(() => expect(open).toHaveBeenCalledWith('ResultScreen', expect.objectContaining({ score: 0 })), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('ResultScreen', expect.objectContaining({ score: 0 })));
     expect(sentTo('exam-attempts')).toHaveLength(1);
     expect(sentTo('exam-answers/new')).toHaveLength(0);
   });
@@ -437,7 +436,7 @@ describe('submitting', () => {
     serve('post', 'exam-answers/new', { success: true });
     press('A. yes');
     fireEvent.press(screen.getByTestId('header-submit'));
-    await waitFor(() => expect(open).toHaveBeenCalled(), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalled());
     expect(sentTo('exam-answers/new')[0].body).toMatchObject({ question_id: 3, option_id: 31 });
   });
 
@@ -452,7 +451,7 @@ describe('submitting', () => {
     serve('post', 'exam-attempts', attemptReply);
     serve('post', 'exam-answers/new', answerReply);
     fireEvent.press(screen.getByTestId('header-submit'));
-    expect(await screen.findByText(text, {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Submitting...')).toBeNull();
     expect(open).not.toHaveBeenCalled();
     press('Close');
@@ -468,13 +467,13 @@ describe('submitting', () => {
     serve('post', 'exam-attempts', { attempt_id: 40 });
     serve('post', 'exam-answers/new', fault.jsonStatus(500));
     fireEvent.press(screen.getByTestId('header-submit'));
-    expect(await screen.findByText('Failed to submit answers', {}, LONG)).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to submit answers')).toBeOnTheScreen();
     press('Close');
 
     serve('post', 'exam-attempts', { attempt_id: 41 });
     serve('post', 'exam-answers/new', { success: true });
     fireEvent.press(screen.getByTestId('header-submit'));
-    await waitFor(() => expect(open).toHaveBeenCalledWith('ResultScreen', expect.objectContaining({ score: 1 })), LONG);
+    await waitFor(() => expect(open).toHaveBeenCalledWith('ResultScreen', expect.objectContaining({ score: 1 })));
     expect(sentTo('exam-attempts')).toHaveLength(2);
     expect(sentTo('exam-answers/new').map((request) => (request.body as { attempt_id: number }).attempt_id)).toEqual([40, 41]);
   });
@@ -525,11 +524,11 @@ describe('the bug report', () => {
     chooseType('Typo');
     fireEvent.changeText(description(), 'x');
     submitReport();
-    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(1), LONG);
+    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(1));
     submitReport();
     submitReport();
     report.release();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bug reported successfully'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bug reported successfully'));
     expect(sentTo('bug-report')).toHaveLength(1);
     expect(showAlert).toHaveBeenCalledTimes(1);
     // Once it has gone, the next report goes too.
@@ -537,7 +536,7 @@ describe('the bug report', () => {
     chooseType('Other');
     fireEvent.changeText(description(), 'y');
     submitReport();
-    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(2), LONG);
+    await waitFor(() => expect(sentTo('bug-report')).toHaveLength(2));
   });
 
   it.each([
@@ -574,7 +573,7 @@ describe('the bug report', () => {
     chooseType('Typo');
     fireEvent.changeText(description(), '  ');
     submitReport();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bug reported successfully'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Bug reported successfully'));
     expect(sentTo('bug-report')[0].body).toEqual({ student_id: 7, question_id: 12, description: 'Typo', description_two: '  ' });
     expect(sentTo('bug-report')[0].headers).toMatchObject({ authorization: 'Bearer test-token', 'content-type': 'application/json' });
     expect(screen.queryByText('Report a Bug')).toBeNull();
@@ -589,7 +588,7 @@ describe('the bug report', () => {
     chooseType('Image Issue');
     fireEvent.changeText(description(), 'picture missing');
     submitReport();
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Failed to report bug'), LONG);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Failed to report bug'));
     expect(screen.getByText('Report a Bug')).toBeOnTheScreen();
     expect(description()).toHaveProp('value', 'picture missing');
   });
@@ -628,7 +627,7 @@ describe('back', () => {
     ['the error modal', async () => {
       serve('post', 'exam-attempts', fault.jsonStatus(500, {}));
       fireEvent.press(screen.getByTestId('header-submit'));
-      await screen.findByText(/Failed to submit exam attempt/, {}, LONG);
+      await screen.findByText(/Failed to submit exam attempt/);
     }, /Failed to submit exam attempt/],
     ['the passage viewer', async () => press('View Passage'), 'Dispur lies within Guwahati.'],
     ['the bug report form', async () => press('Report a bug'), 'Report a Bug'],
@@ -645,7 +644,7 @@ describe('back', () => {
   it('closes "No Questions Found" and leaves an empty body under the header', async () => {
     serve('get', QUESTIONS, { ...questionSet, questions: [] });
     renderExam();
-    await screen.findByText('No Questions Found', {}, LONG);
+    await screen.findByText('No Questions Found');
     pressBack();
     expect(screen.queryByText('No Questions Found')).toBeNull();
     expect(screen.getByText('Question 1 of 0')).toBeOnTheScreen();

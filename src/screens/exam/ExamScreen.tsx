@@ -20,6 +20,7 @@ import { PassageViewer } from './engine/PassageViewer';
 import { QuestionPalette } from './engine/QuestionPalette';
 import { OptionList, QuestionText } from './engine/QuestionView';
 import { SubmittingOverlay } from './engine/SubmittingOverlay';
+import { NoConnectionDialog, ResumeOfferDialog } from './keeping/KeptExamDialogs';
 import { useExamScreen } from './useExamScreen';
 
 const appIcon = require('../../../assets/app-icon.png');
@@ -139,7 +140,14 @@ export function ExamScreen() {
   const look = family.exam;
   const ErrorModal = look.errorModalBackCloses ? ErrorDialog : ButtonOnlyErrorDialog;
 
-  if (s.loading) return <ExamLoading look={look.loadingView} />;
+  if (s.loading) {
+    return (
+      <>
+        <ExamLoading look={look.loadingView} />
+        <ResumeOfferDialog {...s.offer} />
+      </>
+    );
+  }
 
   const question = exam.question;
   const count = exam.questions.length;
@@ -208,6 +216,7 @@ export function ExamScreen() {
         />
       ) : null}
       <ErrorModal visible={s.errorVisible} message={s.errorMessage} buttonLabel="Close" onClose={s.closeModal} errorText />
+      <NoConnectionDialog visible={s.noConnection} message={s.keptMessage} onSendNow={s.handleSubmit} onClose={s.closeNoConnection} />
       <SubmittingOverlay visible={s.submitting} text={look.submittingText} />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { shareText } from '../../platform/share';
 import type { ResultParams } from '../../navigation/types';
 import type { AnswerMap, QuestionRecord } from '../../service/questions';
-import { apiUrl, fault, sent, serve, server, setupMockService } from '../../test/http';
+import { answersLanded, apiUrl, fault, held, sent, serve, server, setupMockService } from '../../test/http';
 import { renderScreen, type ScreenOptions } from '../../test/render';
 import { colors } from '../../theme';
 import { PulseIcon } from '../../widgets/PulseIcon';
@@ -16,6 +16,9 @@ import { ResultScreen } from './ResultScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
+// Whatever a test asked for is answered inside it: declared before the mock service's own
+// clean-up, which runs after it and takes the handlers away.
+afterEach(() => answersLanded());
 setupMockService();
 beforeEach(() => {
   jest.clearAllMocks();
@@ -95,23 +98,14 @@ function serveBoth(board: Parameters<typeof serve>[2] = { success: true, data: t
 
 /** A reply held back until the test lets it go. */
 function holdBack(path: string, body: object) {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    http.get(apiUrl(path), async () => {
-      await gate;
-      return HttpResponse.json(body);
-    }),
-  );
+  const { reply, release } = held(body);
+  server.use(http.get(apiUrl(path), () => reply()));
   return () => act(async () => release());
 }
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = answersLanded;
 
-// The sheet draws its later rows frame by frame; let them end inside the test that started them.
-afterEach(() => settle());
-
-/** A press, then time for the list to draw the rows it brought into view. */
+/** A press, then what it drew and whatever it asked for. */
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await settle();
@@ -127,7 +121,7 @@ describe('the result card and rank', () => {
   it('shows the summary, the rank and the top ten, having asked for both with the token', async () => {
     serveBoth();
     showResult({ signedIn: {}, params });
-    expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Mira')).toBeOnTheScreen();
     await settle();
     expect(screen.getByText(/^Score/)).toHaveTextContent('Score\n0.67');
     expect(screen.getByText('OUT OF 3')).toBeOnTheScreen();
@@ -167,7 +161,7 @@ describe('the result card and rank', () => {
   ])('with %s the missing figures and the percentile read "-"', async (_name, rank, [shownRank, shownTotal]) => {
     serveBoth(undefined, rank);
     showResult({ signedIn: {}, params });
-    expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Mira')).toBeOnTheScreen();
     expect(screen.getByTestId('rank-figure')).toHaveTextContent(shownRank);
     expect(screen.getByTestId('rank-total')).toHaveTextContent(shownTotal);
     expect(screen.getByTestId('percentile-figure')).toHaveTextContent('-');
@@ -184,7 +178,7 @@ describe('failures', () => {
   ])('$name raises the alert "$title"', async ({ board, rank, title, message }) => {
     serveBoth(board, rank);
     showResult({ signedIn: {}, params });
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
     expect(showAlert).toHaveBeenCalledWith(title, message);
     await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull());
   });
@@ -192,7 +186,7 @@ describe('failures', () => {
   it('both requests failing raise two alerts, one after the other', async () => {
     serveBoth({ success: false, message: 'Leaderboard closed' }, fault.refused());
     showResult({ signedIn: {}, params });
-    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(2));
     expect(showAlert).toHaveBeenCalledWith('Alert', 'Leaderboard closed');
     expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String));
     expect((showAlert as jest.Mock).mock.calls.every(([, message]) => message !== '')).toBe(true);
@@ -205,7 +199,7 @@ describe('the leaderboard', () => {
     serve('get', BOARD, { success: true, data: top });
     const releaseRank = holdBack(RANK, { success: true, data: { rank: 3, total_students: 12 } });
     showResult({ signedIn: {}, params });
-    await waitFor(() => expect(asked()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(asked()).toHaveLength(1));
     await settle();
     expect(screen.getByLabelText('Loading leaderboard')).toBeOnTheScreen();
     expect(screen.queryByText('Mira')).toBeNull();
@@ -217,7 +211,7 @@ describe('the leaderboard', () => {
     const releaseBoard = holdBack(BOARD, { success: true, data: top });
     serve('get', RANK, { success: true, data: { rank: 3, total_students: 12 } });
     showResult({ signedIn: {}, params });
-    await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull());
     expect(screen.queryByText('Mira')).toBeNull();
     await releaseBoard();
     expect(await screen.findByText('Mira')).toBeOnTheScreen();
@@ -231,7 +225,7 @@ describe('the leaderboard', () => {
   ])('student %i has the %s and its tint', async (studentId, icon, tint, accentBar) => {
     serveBoth();
     showResult({ signedIn: {}, params });
-    const row = await screen.findByTestId(`leaderboard-row-${studentId}`, {}, { timeout: 3000 });
+    const row = await screen.findByTestId(`leaderboard-row-${studentId}`);
     expect(row).toHaveStyle({ backgroundColor: tint });
     if (accentBar) expect(row).toHaveStyle({ borderLeftColor: accentBar, borderLeftWidth: 4 });
     else expect(row).not.toHaveStyle({ borderLeftWidth: 4 });
@@ -241,7 +235,7 @@ describe('the leaderboard', () => {
   it('takes a successful answer without its data as nobody to show, without an alert', async () => {
     serveBoth({ success: true }, { success: true, data: null });
     showResult({ signedIn: {}, params });
-    await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByLabelText('Loading leaderboard')).toBeNull());
     await settle();
     expect(screen.queryByText(/^Rank #/)).toBeNull();
     expect(screen.getByTestId('rank-figure')).toHaveTextContent('-');
@@ -251,14 +245,14 @@ describe('the leaderboard', () => {
   it('draws only the entries of the list that are records', async () => {
     serveBoth({ success: true, data: [null, top[0], 5, 'Kabir'] });
     showResult({ signedIn: {}, params });
-    expect(await screen.findByText('Mira', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Mira')).toBeOnTheScreen();
     expect(screen.getAllByText(/^Rank #/)).toHaveLength(1);
   });
 
   it('shows each entry with its rank and points as received', async () => {
     serveBoth();
     showResult({ signedIn: {}, params });
-    const row = await screen.findByTestId('leaderboard-row-4', {}, { timeout: 3000 });
+    const row = await screen.findByTestId('leaderboard-row-4');
     expect(within(row).getByText('Ravi')).toBeOnTheScreen();
     expect(within(row).getByText('Rank #4')).toBeOnTheScreen();
     expect(within(row).getByText('-0.5 points')).toBeOnTheScreen();
@@ -269,7 +263,7 @@ describe('the answer sheet', () => {
   async function openSheet() {
     serveBoth();
     showResult({ signedIn: {}, params });
-    await screen.findByText('Mira', {}, { timeout: 3000 });
+    await screen.findByText('Mira');
     await press(screen.getByRole('button', { name: 'View Solution' }));
   }
 
@@ -278,7 +272,7 @@ describe('the answer sheet', () => {
   it('is hidden until "View Solution" and hides again on "Hide Solution"', async () => {
     serveBoth();
     showResult({ signedIn: {}, params });
-    await screen.findByText('Mira', {}, { timeout: 3000 });
+    await screen.findByText('Mira');
     expect(shownQuestions()).toEqual([]);
     await press(screen.getByRole('button', { name: 'View Solution' }));
     expect(shownQuestions()).toEqual(['Question 1', 'Question 2', 'Question 3']);
@@ -311,7 +305,7 @@ describe('the answer sheet', () => {
   it('says so when a filter leaves nothing', async () => {
     serveBoth();
     showResult({ signedIn: {}, params: { ...params, answers: {} } });
-    await screen.findByText('Mira', {}, { timeout: 3000 });
+    await screen.findByText('Mira');
     await press(screen.getByRole('button', { name: 'View Solution' }));
     await press(screen.getByRole('tab', { name: 'Correct' }));
     expect(screen.getByText('No questions found for the selected filter.')).toBeOnTheScreen();
@@ -392,14 +386,14 @@ describe('the answer sheet of a long test', () => {
       signedIn: {},
       params: { family: 'course', ...params, questions: long, answers: longAnswers, explanations: [] },
     });
-    await screen.findByText('Mira', {}, { timeout: 3000 });
+    await screen.findByText('Mira');
     fireEvent.press(screen.getByRole('button', { name: 'View Solution' }));
-    await waitFor(() => expect(shownQuestions()).toHaveLength(count), { timeout: 3000 });
+    await waitFor(() => expect(shownQuestions()).toHaveLength(count));
     expect(shownQuestions()).toEqual(serials(long));
     fireEvent.press(screen.getByRole('tab', { name: 'NotAttempted' }));
-    await waitFor(() => expect(shownQuestions()).toEqual(serials(unanswered)), { timeout: 3000 });
+    await waitFor(() => expect(shownQuestions()).toEqual(serials(unanswered)));
     fireEvent.press(screen.getByRole('tab', { name: 'All' }));
-    await waitFor(() => expect(shownQuestions()).toHaveLength(count), { timeout: 3000 });
+    await waitFor(() => expect(shownQuestions()).toHaveLength(count));
   });
 });
 
@@ -407,7 +401,7 @@ describe('sharing', () => {
   it('hands the summary text to the share sheet', async () => {
     serveBoth();
     showResult({ signedIn: {}, params });
-    await screen.findByText('Mira', {}, { timeout: 3000 });
+    await screen.findByText('Mira');
     fireEvent.press(screen.getByRole('button', { name: 'Share Results' }));
     expect(shareText).toHaveBeenCalledTimes(1);
     const message = (shareText as jest.Mock).mock.calls[0][0] as string;

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ResultParams } from '../../navigation/types';
 import { shareText } from '../../platform/share';
 import type { QuestionRecord } from '../../service/questions';
 import type { TestFamily } from '../../service/records';
-import { sentTo, serve, setupMockService } from '../../test/http';
+import { answersLanded, sentTo, serve, setupMockService } from '../../test/http';
 import { renderScreen } from '../../test/render';
 import { colors } from '../../theme';
 import { ResultScreen } from './ResultScreen';
@@ -12,14 +12,16 @@ import { ResultScreen } from './ResultScreen';
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => undefined) }));
 
+// Whatever a test asked for is answered inside it: declared before the mock service's own
+// clean-up, which runs after it and takes the handlers away.
+afterEach(() => answersLanded());
 setupMockService();
 beforeEach(() => {
   jest.clearAllMocks();
   serve('get', 'share-info', { success: true, data: {} });
 });
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-afterEach(() => settle());
+const settle = answersLanded;
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -57,7 +59,7 @@ async function showResult(family: 'mock' | 'pyq', params: ResultParams = family 
   serve('get', prefix[family] + '/12', { success: true, data: board });
   serve('get', prefix[family] + '/12/student/7', { success: true, data: { rank: 3, total_students: 12 } });
   renderScreen(ResultScreen, { routeName: family === 'mock' ? 'MockResultScreen' : 'PYQResultScreen', params: { family, ...params }, signedIn: {} });
-  await screen.findByText('Mira', {}, { timeout: 3000 });
+  await screen.findByText('Mira');
 }
 
 const rowLabels = () => screen.queryAllByTestId(/^summary-/).map((row) => row.props.testID.replace('summary-', ''));

@@ -24,6 +24,23 @@ export async function postAttempt(path: string, token: string | undefined, body:
   return accepted && typeof accepted === 'object' ? (accepted as { attempt_id?: unknown }).attempt_id : undefined;
 }
 
+/**
+ * The service's word, exactly, for an answer to an attempt that takes no more: both its refusals of
+ * an answer are 409, and this message (the JSON `message`, or the whole plain-text body) is the other's.
+ */
+export const ATTEMPT_CLOSED = 'This attempt is closed: it takes no more answers.';
+
+/** Whether an answer was refused because its attempt had closed, rather than because it was taken. */
+export function refusedAsClosed(response: RawResponse): boolean {
+  if (response.status !== 409) return false;
+  if (response.text === ATTEMPT_CLOSED) return true;
+  try {
+    return messageOf(JSON.parse(response.text)) === ATTEMPT_CLOSED;
+  } catch {
+    return false;
+  }
+}
+
 /** One answer record; the family's rule judges the responses together. */
 export function postAnswer(path: string, token: string | undefined, record: AnswerRecord): Promise<RawResponse> {
   return request(path, { method: 'POST', token, body: { ...record } });

@@ -7,6 +7,7 @@ import { useLoad } from '../../app/useLoad';
 import { useResource } from '../../app/useResource';
 import { useStableHandler } from '../../app/useStableHandler';
 import { open } from '../../navigation/open';
+import { isOffline, onBackOnline } from '../../platform/network';
 import type { ExamParams } from '../../navigation/types';
 import { hasId } from '../../service/flags';
 import type { Id } from '../../service/records';
@@ -14,8 +15,12 @@ import { describeError } from '../../service/ServiceError';
 import type { FamilyDescription } from '../families/family';
 import { useBugReport, type BugReportRoad } from './BugReportForm';
 import { useExamEngine } from './engine/useExamEngine';
+import { failedForConnection, RemadeAttemptRefused, type SubmissionProgress } from './engine/submission';
 import { useLeaveConfirmation } from './engine/useLeaveConfirmation';
 import { useSubmission } from './engine/useSubmission';
+import { keptNotSent, NO_CONNECTION } from './keeping/KeptExamDialogs';
+import { offerName, type FinishedAttempt } from './keeping/keptExam';
+import { useKeptExam } from './keeping/useKeptExam';
 import { fetchQuestionSet } from './requests';
 
 /**
@@ -53,22 +58,54 @@ export function useExamScreen(family: FamilyDescription) {
     setErrorVisible(true);
   }, []);
   const closeModal = useCallback(() => setErrorVisible(false), []);
-  const { submitting, submitted, submit } = useSubmission(rules.submission, paths, showError);
 
   // Taken once, with the screen: the clock's start does not follow later changes of the route.
   const [clockStart] = useState(() => rules.clock.start(params));
+  const keeping = useKeptExam({ family, params, studentId: studentData?.student_id, signedIn: Boolean(token), engine, clockStart });
+  const [noConnection, setNoConnection] = useState(false);
+  const [keptMessage, setKeptMessage] = useState(NO_CONNECTION);
+  const closeNoConnection = useCallback(() => setNoConnection(false), []);
+
+  // What the hand-in under way hands in, so one cut off by the connection is kept as it was.
+  const handingIn = useRef<Omit<FinishedAttempt, 'sent' | 'attempt'> | null>(null);
+  const { keepFinished, clearFinished } = keeping;
+  const resending = keeping.finished !== null;
+  const onSubmitFailure = useCallback(
+    (message: string, error: unknown, progress: SubmissionProgress) => {
+      if (handingIn.current && failedForConnection(error, progress, { offline: isOffline(), resending })) {
+        keepFinished(handingIn.current, progress);
+        setKeptMessage(NO_CONNECTION);
+        setNoConnection(true);
+        return;
+      }
+      // Its attempt closed and the service took no new one: nothing arrived, so it stays kept.
+      if (handingIn.current && error instanceof RemadeAttemptRefused) {
+        keepFinished(handingIn.current, progress);
+        setKeptMessage(keptNotSent(message));
+        setNoConnection(true);
+        return;
+      }
+      // Refused by the service: as before, the exam stays as it was and a new hand-in starts afresh.
+      clearFinished();
+      showError(message);
+    },
+    [keepFinished, clearFinished, resending, showError],
+  );
+  const { submitting, submitted, submit } = useSubmission(rules.submission, paths, onSubmitFailure);
   const missingTest = rules.missingTest !== null && !hasId(mocktest_id);
   const startError = missingTest ? rules.missingTest : 'error' in clockStart ? clockStart.error : null;
   useLoad(() => {
     if (startError !== null) showError(startError);
   }, [startError, user]);
 
-  // Without a sign-in nothing is asked for, and the busy indicator stays.
+  // Without a sign-in nothing is asked for, and the busy indicator stays; nor while a kept exam may
+  // still come back, nor once one has.
+  const fresh = keeping.phase === 'running' && !keeping.resumed;
   const questionSet = useResource(
-    !missingTest && token && hasId(mocktest_id)
+    !missingTest && token && hasId(mocktest_id) && fresh
       ? () => fetchQuestionSet(paths.questions(mocktest_id, language), token, rules.readSet)
       : null,
-    [mocktest_id, language, user],
+    [mocktest_id, language, user, fresh],
     { initial: null, onFailure: (error) => showError(describeError(error)) },
   );
   // A set that arrives goes into the exam in the same render, so the exam never draws empty in between.
@@ -90,7 +127,7 @@ export function useExamScreen(family: FamilyDescription) {
   const clockEnd = useRef<() => void>(() => undefined);
   const onClockEnd = useCallback(() => clockEnd.current(), []);
   const elapsed = rules.useClock({
-    startSeconds: 'seconds' in clockStart ? clockStart.seconds : null,
+    anchor: keeping.anchor,
     busy: submitting,
     done: submitted,
     onEnd: onClockEnd,
@@ -99,18 +136,25 @@ export function useExamScreen(family: FamilyDescription) {
   // Stable, as the header and the last question's button take it: the clock would otherwise redraw them.
   const handleSubmit = useStableHandler(() => {
     if (!canSubmit) return;
-    const timeTaken = elapsed;
+    setNoConnection(false);
+    // A kept hand-in goes as it was handed in, from where its sending stopped.
+    const kept = keeping.finished;
+    const handIn = kept ?? { answers: engine.answers, timeTaken: elapsed };
+    handingIn.current = { answers: handIn.answers, timeTaken: handIn.timeTaken };
+    const timeTaken = handIn.timeTaken;
     const input = {
       token,
       studentId: studentData?.student_id,
       mocktestId: mocktest_id,
       timeTaken,
-      answers: engine.answers,
+      answers: handIn.answers,
       questions: engine.questions,
       positiveMark: engine.positiveMark,
       negativeMark: engine.negativeMark,
     };
+    const from: SubmissionProgress = kept ? { sent: kept.sent, ...(kept.attempt ? { attempt: kept.attempt } : {}) } : { sent: [] };
     void submit(input, ({ score, studentId }) => {
+      keeping.forget();
       open(
         family.routes.result,
         rules.resultParams({
@@ -124,8 +168,19 @@ export function useExamScreen(family: FamilyDescription) {
           rootPath: settings.questionImageBaseUrl,
         }),
       );
-    });
+    }, from, kept ? keeping.keepProgress : undefined);
   });
+
+  // A kept hand-in goes by itself once the connection is back, once: a second call waits behind the first.
+  useEffect(() => (resending ? onBackOnline(() => handleSubmit()) : undefined), [resending, handleSubmit]);
+
+  // A kept hand-in brought back with the exam is sent at once; still offline, it says so and waits.
+  const sentOnResume = useRef(false);
+  useEffect(() => {
+    if (!keeping.resumed || !resending || !canSubmit || sentOnResume.current) return;
+    sentOnResume.current = true;
+    handleSubmit();
+  }, [keeping.resumed, resending, canSubmit, handleSubmit]);
 
   useEffect(() => {
     clockEnd.current = handleSubmit;
@@ -148,6 +203,7 @@ export function useExamScreen(family: FamilyDescription) {
     if (errorVisible) {
       if (rules.errorModalBackCloses) closeModal();
     }
+    else if (keeping.phase === 'offer') return true;
     else if (engine.passage.visible) engine.closePassage();
     else if (bugReport.visible) bugReport.closeBugReport();
     else if (noQuestions) setNoQuestions(false);
@@ -158,7 +214,7 @@ export function useExamScreen(family: FamilyDescription) {
   return {
     exam: engine,
     elapsed,
-    loading: missingTest ? false : questionSet.loading,
+    loading: missingTest ? false : keeping.phase !== 'running' || (!keeping.resumed && questionSet.loading),
     errorMessage,
     errorVisible,
     closeModal,
@@ -171,5 +227,14 @@ export function useExamScreen(family: FamilyDescription) {
     handleNext,
     bugReport,
     backAction,
+    offer: {
+      visible: keeping.phase === 'offer',
+      testName: keeping.offeredId === undefined ? '' : offerName({ name: keeping.offeredName, mocktest_id: keeping.offeredId }),
+      onResume: keeping.resumeOffered,
+      onDiscard: keeping.discardOffered,
+    },
+    noConnection,
+    keptMessage,
+    closeNoConnection,
   };
 }

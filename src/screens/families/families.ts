@@ -150,6 +150,7 @@ const course: FamilyDescription = {
     exam: 'TestScreen',
     result: 'ResultScreen',
     first: 'HomeStack',
+    tab: 'Home',
   },
   catalogue: {
     ownHeader: null,
@@ -268,6 +269,7 @@ const mock: FamilyDescription = {
     exam: 'MockTest',
     result: 'MockResultScreen',
     first: 'MockStack',
+    tab: 'Mock',
   },
   catalogue: {
     ownHeader: { title: 'Full Length Mock Test', fadesIn: true },
@@ -395,6 +397,7 @@ const pyq: FamilyDescription = {
     exam: 'PYQTest',
     result: 'PYQResultScreen',
     first: 'PYQStack',
+    tab: 'PYQ',
   },
   catalogue: {
     ownHeader: { title: 'PYQ Mock Test', fadesIn: false },

@@ -47,6 +47,8 @@ export interface FamilyRoutes {
   exam: Extract<RouteName, 'TestScreen' | 'MockTest' | 'PYQTest'>;
   result: Extract<RouteName, 'ResultScreen' | 'MockResultScreen' | 'PYQResultScreen'>;
   first: Extract<RouteName, 'HomeStack' | 'MockStack' | 'PYQStack'>;
+  /** The tab that holds the family's stack, so its exam can be opened before the stack was ever shown. */
+  tab: Extract<RouteName, 'Home' | 'Mock' | 'PYQ'>;
 }
 
 export interface NotFoundTexts {

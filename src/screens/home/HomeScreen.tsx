@@ -9,6 +9,7 @@ import { useWindowSize } from '../../platform/windowSize';
 import { uploadUrl } from '../../service/files';
 import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
+import { KeptExamOffer } from '../exam/keeping/KeptExamOffer';
 import { BusyView } from '../../widgets/BusyView';
 import { CourseGrid } from '../../widgets/CourseGrid';
 import { BannerSlider } from './BannerSlider';
@@ -166,8 +167,16 @@ export function HomeScreen() {
     () => <ListFooter testimonials={s.testimonials} width={width} social={s.social} />,
     [s.testimonials, width, s.social],
   );
-  if (s.loading) return <BusyView label="Loading courses" />;
-  return <CourseGrid courses={s.courses} onCoursePress={s.handleCoursePress} header={header} footer={footer} empty={emptyList} />;
+  return (
+    <>
+      {s.loading ? (
+        <BusyView label="Loading courses" />
+      ) : (
+        <CourseGrid courses={s.courses} onCoursePress={s.handleCoursePress} header={header} footer={footer} empty={emptyList} />
+      )}
+      <KeptExamOffer />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

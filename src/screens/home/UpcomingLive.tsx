@@ -34,9 +34,8 @@ function StreamCard({ stream, countdown, onJoin, width, height }: {
   return (
     <View style={[styles.card, { width, minHeight: height }]}>
       <View style={styles.titleRow}>
-        <AppText style={styles.streamTitle} numberOfLines={2}>
-          {stream.title ?? ''}
-        </AppText>
+        {/* Never clamped: at a large text size a long title takes the lines it needs, and the card grows. */}
+        <AppText style={styles.streamTitle}>{stream.title ?? ''}</AppText>
         {live ? (
           <View style={styles.liveLabel}>
             <AppText style={styles.liveText}>LIVE</AppText>

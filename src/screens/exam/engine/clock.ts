@@ -6,8 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import type { ExamParams } from '../../../navigation/types';
 
 export interface ClockInput {
-  /** The clock's first value, or null where it has none (no countdown runs). */
-  startSeconds: number | null;
+  /**
+   * The clock's fixed point in epoch ms: when an exam that counts up started, or when one that
+   * counts down ends; null where no countdown runs. A resumed exam brings its own.
+   */
+  anchor: number | null;
   /** A submission is running: an end that falls now waits for it. */
   busy: boolean;
   /** A submission has succeeded: the clock stops and never ends the exam. */
@@ -34,43 +37,54 @@ export function secondsLeft(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
+/** The fixed point of a clock started `now`: the moment itself when it counts up, the deadline when it counts down. */
+export function clockAnchor(counts: 'up' | 'down', start: ClockStart, now: number): number | null {
+  if (counts === 'up') return now;
+  return 'seconds' in start ? now + start.seconds * 1000 : null;
+}
+
 /**
- * Down from `startSeconds` against a deadline fixed when the screen opened; at zero it stops and
- * calls `onEnd` once, after any running submission has settled, and not at all once one succeeded.
+ * Down to the deadline `anchor`; at zero it stops and calls `onEnd` once, after any running
+ * submission has settled, and not at all once one succeeded. A deadline that has already passed
+ * (an exam resumed after its time) ends at once.
  */
-export function useCountdown({ startSeconds, busy, done, onEnd }: ClockInput): number {
-  const [deadline] = useState(() => (startSeconds === null ? null : Date.now() + startSeconds * 1000));
-  const [remaining, setRemaining] = useState(startSeconds ?? 0);
-  const [due, setDue] = useState(false);
-  const handed = useRef(false);
+export function useCountdown({ anchor: deadline, busy, done, onEnd }: ClockInput): number {
+  const [remaining, setRemaining] = useState(() => (deadline === null ? 0 : secondsLeft(deadline, Date.now())));
+  // Both belong to one deadline, so a new one (a resumed exam's) starts afresh.
+  const [dueFor, setDueFor] = useState<number | null>(null);
+  const handedFor = useRef<number | null>(null);
+  const due = deadline !== null && dueFor === deadline;
 
   useEffect(() => {
     if (deadline === null || done || due) return undefined;
-    const timer = setInterval(() => {
+    const tick = () => {
       const left = secondsLeft(deadline, Date.now());
       setRemaining(left);
-      if (left === 0) setDue(true);
-    }, 1000);
+      if (left === 0) setDueFor(deadline);
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
   }, [deadline, done, due]);
 
   useEffect(() => {
-    if (!due || done || busy || handed.current) return;
-    handed.current = true;
+    if (!due || done || busy || handedFor.current === deadline) return;
+    handedFor.current = deadline;
     onEnd();
-  }, [due, done, busy, onEnd]);
+  }, [due, done, busy, onEnd, deadline]);
 
-  return remaining;
+  return deadline === null ? 0 : remaining;
 }
 
-/** Whole seconds since the screen opened; it has no end, and the exam's hand-in does not stop it. */
-export function useElapsedSeconds(): number {
-  const [elapsed, setElapsed] = useState(0);
+/** Whole seconds since `anchor`; it has no end, and the exam's hand-in does not stop it. */
+export function useElapsedSeconds({ anchor: startedAt }: ClockInput): number {
+  const [elapsed, setElapsed] = useState(() => (startedAt === null ? 0 : Math.max(0, Math.floor((Date.now() - startedAt) / 1000))));
   useEffect(() => {
-    // Taken before the first tick is scheduled, so a timely tick k reads exactly k.
-    const startedAt = Date.now();
-    const timer = setInterval(() => setElapsed(Math.floor((Date.now() - startedAt) / 1000)), 1000);
+    if (startedAt === null) return undefined;
+    const tick = () => setElapsed(Math.max(0, Math.floor((Date.now() - startedAt) / 1000)));
+    tick();
+    const timer = setInterval(tick, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [startedAt]);
   return elapsed;
 }

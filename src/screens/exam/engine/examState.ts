@@ -57,6 +57,7 @@ export interface ExamRules {
 
 export type ExamAction =
   | { type: 'loaded'; set: QuestionSet }
+  | { type: 'restored'; set: QuestionSet; answers: AnswerMap; index: number }
   | { type: 'answer'; option: OptionRecord }
   | { type: 'previous' }
   | { type: 'next' }
@@ -104,6 +105,27 @@ function flip(state: ExamState): ExamState {
   return { ...state, explanation: { visible: !state.explanation.visible, ...content } };
 }
 
+function setParts(set: QuestionSet) {
+  return {
+    questions: set.questions,
+    positiveMark: set.positive_mark,
+    negativeMark: set.negative_mark,
+    passages: set.passages ?? [],
+    explanations: set.explanations ?? [],
+  };
+}
+
+/** The set an exam holds, in the form the service sent it, for keeping. */
+export function heldSet(state: ExamState): QuestionSet {
+  return {
+    questions: state.questions,
+    positive_mark: state.positiveMark,
+    negative_mark: state.negativeMark,
+    passages: state.passages,
+    explanations: state.explanations,
+  };
+}
+
 export function examReducer(rules: ExamRules) {
   return (state: ExamState, action: ExamAction): ExamState => {
     switch (action.type) {
@@ -111,14 +133,16 @@ export function examReducer(rules: ExamRules) {
         const { set } = action;
         return {
           ...state,
-          questions: set.questions,
-          positiveMark: set.positive_mark,
-          negativeMark: set.negative_mark,
-          passages: set.passages ?? [],
-          explanations: set.explanations ?? [],
+          ...setParts(set),
           answers: blankAnswers(set.questions),
           index: Math.min(state.index, Math.max(0, set.questions.length - 1)),
         };
+      }
+      case 'restored': {
+        // A kept exam comes back as it was left, its panels closed: the set as shown, every answer, the position.
+        const loaded = { ...emptyExam, ...setParts(action.set) };
+        const answers = { ...blankAnswers(loaded.questions), ...action.answers };
+        return { ...loaded, answers, index: Math.min(Math.max(0, action.index), Math.max(0, loaded.questions.length - 1)) };
       }
       case 'answer': {
         const question = currentQuestion(state);

@@ -1,5 +1,7 @@
 import type { RawResponse } from '../../../service/request';
-import { requireEveryAnswer, requireEverySuccess, type AnswerRecord } from './submission';
+import { ServiceError } from '../../../service/ServiceError';
+import { refusedAsClosed } from '../requests';
+import { failedForConnection, requireEveryAnswer, requireEverySuccess, type AnswerRecord } from './submission';
 
 const record = (question_id: number): AnswerRecord => ({ question_id, student_id: 7, option_id: question_id * 10, attempt_id: 1 });
 const records = [record(3), record(11), record(12)];
@@ -52,5 +54,37 @@ describe('judging the answers of a hand-in', () => {
     release(reply(200, '{}'));
     await outcome;
     expect(settled).toBe(true);
+  });
+});
+
+describe('a hand-in cut off by the connection', () => {
+  const lost = new ServiceError('Failed to fetch', { kind: 'connection' });
+  const refused = new ServiceError('Failed to submit answers', { kind: 'status', status: 500 });
+  const opened = { attempt: { id: 4 }, sent: [] };
+  const none = { sent: [] };
+
+  it.each([
+    ['kept: the attempt could not be sent', lost, none, false, false, true],
+    ['kept: answers lost while the device says it is offline', lost, opened, true, false, true],
+    ['kept: answers of a kept hand-in lost again', lost, opened, false, true, true],
+    ['reported: answers of a first hand-in lost while online', lost, opened, false, false, false],
+    ['reported: a refusal while offline', refused, none, true, true, false],
+    ['reported: a failure that is no service call', new Error('Student data not available'), none, true, false, false],
+  ])('%s', (_case, error, progress, offline, resending, kept) => {
+    expect(failedForConnection(error, progress, { offline, resending })).toBe(kept);
+  });
+});
+
+describe('the two 409s of an answer', () => {
+  const closed = 'This attempt is closed: it takes no more answers.';
+  it.each([
+    ['the closed attempt in JSON', reply(409, JSON.stringify({ success: false, message: closed })), true],
+    ['the closed attempt as plain text', reply(409, closed), true],
+    ['a duplicate in JSON', reply(409, JSON.stringify({ success: false, message: 'This question already has an answer in this attempt.' })), false],
+    ['a 409 whose text only mentions closing', reply(409, 'Closed: ' + closed), false],
+    ['a 409 without a body', reply(409, ''), false],
+    ['another status with the same message', reply(410, closed), false],
+  ])('%s: the attempt closed is %p', (_case, response, expected) => {
+    expect(refusedAsClosed(response)).toBe(expected);
   });
 });

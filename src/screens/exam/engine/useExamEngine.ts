@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useReducer } from 'react';
 
 import { hasId } from '../../../service/flags';
-import type { OptionRecord, QuestionSet } from '../../../service/questions';
+import type { AnswerMap, OptionRecord, QuestionSet } from '../../../service/questions';
 import { currentQuestion, emptyExam, examReducer, type ExamRules } from './examState';
 
 /**
@@ -13,6 +13,10 @@ export function useExamEngine(rules: ExamRules) {
   const [state, dispatch] = useReducer(reducer, emptyExam);
 
   const loadSet = useCallback((set: QuestionSet) => dispatch({ type: 'loaded', set }), []);
+  const restore = useCallback(
+    (set: QuestionSet, answers: AnswerMap, index: number) => dispatch({ type: 'restored', set, answers, index }),
+    [],
+  );
   const handleAnswerSelect = useCallback((option: OptionRecord) => dispatch({ type: 'answer', option }), []);
   const goToPreviousQuestion = useCallback(() => dispatch({ type: 'previous' }), []);
   const goToNextQuestion = useCallback(() => dispatch({ type: 'next' }), []);
@@ -30,6 +34,7 @@ export function useExamEngine(rules: ExamRules) {
     explanationShown: state.explanation.visible && question !== undefined && hasId(question.explanation_id),
     hasPassage: question !== undefined && hasId(rules.passageOf(question)),
     loadSet,
+    restore,
     handleAnswerSelect,
     goToPreviousQuestion,
     goToNextQuestion,

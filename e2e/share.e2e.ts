@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
+
+/** A free course test handed in at once, on to its result. */
+async function openResult(page: Page): Promise<void> {
+  await button(page, 'SSC CGL & CHSL').click();
+  await button(page, /^2, General Intelligence & Reasoning, /).click();
+  await button(page, /^Reasoning: Analogies and Series/).click();
+  await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+  await button(page, 'Confirm').click();
+  await expect(text(page, 'Question 1 of 20')).toBeVisible();
+  await button(page, 'Submit').click();
+  await expect(button(page, 'Share Results')).toBeVisible({ timeout: 15_000 });
+}
+
+const SUMMARY_START = '\n    🎓 Mock Test Results Summary 📊\n\n    Total Questions: 20\n';
+
+test.describe('"Share Results" in a browser without the Web Share facility', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies the result to the clipboard and says so', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await registerStudent(page, request, '9600000011');
+    await openResult(page);
+    await button(page, 'Share Results').click();
+    await expect(page.getByRole('status')).toHaveText('Result copied. Paste it anywhere to share.');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.startsWith(SUMMARY_START)).toBe(true);
+    expect(copied.split('\n')).toHaveLength(16);
+    await saveScreen(page, 'share-copied');
+    await expectAccessible(page, 'the result with the copied notice');
+  });
+
+  test('without a clipboard either, shows the text in a dialog to copy by hand', async ({ page, request }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { clipboard?: unknown }).clipboard;
+    });
+    await registerStudent(page, request, '9600000012');
+    await openResult(page);
+    await button(page, 'Share Results').click();
+    const box = visible(page.getByRole('textbox', { name: 'Text to share' }));
+    await expect(box).toBeVisible();
+    expect((await box.inputValue()).startsWith(SUMMARY_START)).toBe(true);
+    await expect(page.getByRole('status')).toHaveText('');
+    await saveScreen(page, 'share-by-hand');
+    await expectAccessible(page, 'the copy-by-hand dialog');
+    await button(page, 'Close').click();
+    await expect(box).toHaveCount(0);
+    await expect(button(page, 'Share Results')).toBeVisible();
+  });
+});
