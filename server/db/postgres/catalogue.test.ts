@@ -64,6 +64,26 @@ afterAll(removeTempDirs);
     expect(testIds.length).toBeGreaterThan(30);
   });
 
+  it('lists the same class content: notes, playlists, lectures and live streams, in the same order', async () => {
+    const courseIds = (await sqlite.catalogue.listCourses('course')).map((c) => c.course_id);
+    const content = await answers(courseIds, async (repo, id) => {
+      const categories = await repo.catalogue.listCategories(id);
+      const playlists = await repo.classContent.listPlaylists(id);
+      return {
+        courses: await Promise.all(categories.map((c) => repo.classContent.categoryCourse(c.category_id))),
+        notes: await Promise.all(categories.map((c) => repo.classContent.listNotes(c.category_id))),
+        playlists,
+        lectures: await Promise.all(playlists.map((p) => repo.classContent.listLectures(p.playlist_id))),
+      };
+    });
+    expect(content.postgres).toEqual(content.sqlite);
+    expect(content.sqlite.join()).toContain('"note_id"');
+    expect(content.sqlite.join()).toContain('"class_id"');
+    const streams = await answers([0], (repo) => repo.classContent.listLiveStreams());
+    expect(streams.postgres).toEqual(streams.sqlite);
+    expect(streams.sqlite.join()).toContain('"stream_id"');
+  });
+
   it.each(['en', 'as'])('serves every question set in the language %s as SQLite does', async (language) => {
     const sets = await answers(testIds, (repo, id) => repo.catalogue.questionSet(id, language));
     expect(sets.postgres).toEqual(sets.sqlite);

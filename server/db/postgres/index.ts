@@ -5,6 +5,7 @@ import { type Clock, systemClock } from '../../clock';
 import type { MigrationRecord, Repository } from '../repositories';
 import type { Migration } from '../sqlite/migrations';
 import { PgCatalogue } from './catalogue';
+import { PgClassContent } from './classContent';
 import { LOCKS, migrate, PgDb, type PoolOptions } from './connection';
 import { PgExams } from './exams';
 import { PgFeed } from './feed';
@@ -51,7 +52,7 @@ export async function openPostgresRepository(connectionString: string, options: 
     shop: new PgShop(db),
     profiles: new PgProfiles(db),
     feed: new PgFeed(db),
-    // The class-content area (schema version 11) joins here.
+    classContent: new PgClassContent(db),
     settings: {
       async get(key) {
         return (await db.one<{ value: string }>('SELECT value FROM meta WHERE key = $1', [key]))?.value;
