@@ -2,7 +2,7 @@
 // at the same moment.
 import pg from 'pg';
 import { removeTempDirs, tempDir } from '../../test/helpers';
-import { openRepository, type Repository } from '..';
+import { DuplicateAnswerError, openRepository, type Repository } from '..';
 import { databaseForDataDir } from './perDataDir';
 
 const serverUrl = process.env.TEST_POSTGRES_URL;
@@ -50,7 +50,7 @@ afterAll(removeTempDirs);
 
   const lastAnswer = (option = 0) => ({ attempt_id: attemptId, question_id: questions[1].question_id, option_id: questions[1].option_ids[option] });
 
-  it('takes an answer that arrives while another completes the attempt only once that one is in, and then as closed', async () => {
+  it('refuses an answer that arrives while another instance answers the same question only once that one is in, as a duplicate', async () => {
     // another instance in the middle of the answer that completes the attempt
     await other.query('BEGIN');
     await other.query('SELECT 1 FROM exam_attempts WHERE attempt_id = $1 FOR UPDATE', [attemptId]);
@@ -73,13 +73,13 @@ afterAll(removeTempDirs);
       waiting = rows[0].waiting > 0;
     }
     await other.query('COMMIT');
-    await expect(late).resolves.toBe('closed');
+    await expect(late).rejects.toBeInstanceOf(DuplicateAnswerError);
   });
 
-  it('gives the last question to exactly one of two instances answering it at once', async () => {
+  it('gives the last question to exactly one of two instances answering it at once, and tells the other it is a duplicate', async () => {
     const outcomes = await Promise.allSettled([a.exams.answerOpenAttempt(lastAnswer(0), Date.now()), b.exams.answerOpenAttempt(lastAnswer(1), Date.now())]);
     expect(outcomes.filter((o) => o.status === 'fulfilled' && typeof o.value === 'number')).toHaveLength(1);
-    expect(outcomes.filter((o) => o.status === 'fulfilled' && o.value === 'closed')).toHaveLength(1);
+    expect(outcomes.filter((o) => o.status === 'rejected' && o.reason instanceof DuplicateAnswerError)).toHaveLength(1);
     const { rows } = await other.query('SELECT question_id FROM exam_answers WHERE attempt_id = $1 ORDER BY question_id', [attemptId]);
     expect(rows.map((row) => row.question_id)).toEqual(questions.map((q) => q.question_id));
   });

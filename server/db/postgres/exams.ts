@@ -99,6 +99,13 @@ export class PgExams implements ExamRepository {
       this.db.transaction(async () => {
         const attempt = await this.db.one('SELECT 1 FROM exam_attempts WHERE attempt_id = $1 FOR UPDATE', [answer.attempt_id]);
         if (!attempt) return undefined;
+        // Asked under the lock, before whether the attempt is open: an answer sent again after a
+        // lost reply is a duplicate even once the attempt has closed, and the sender must hear so.
+        const held = await this.db.one('SELECT 1 FROM exam_answers WHERE attempt_id = $1 AND question_id = $2', [
+          answer.attempt_id,
+          answer.question_id,
+        ]);
+        if (held) throw new DuplicateAnswerError();
         return this.db.one<{ answer_id: number }>(
           `INSERT INTO exam_answers (attempt_id, question_id, option_id, answered_at)
            SELECT a.attempt_id, $2::int, $3::int, $4::text FROM exam_attempts a
@@ -111,6 +118,24 @@ export class PgExams implements ExamRepository {
       }),
     );
     return answerId ?? 'closed';
+  }
+
+  async closedUnfinishedSince(studentId: number, mocktestId: number, since: number, now: number): Promise<number | undefined> {
+    // One statement, so that the latest attempt and the first are read from the same snapshot.
+    const row = await this.db.one<{ closes_at: number | null; answered: number; total: number; first: string }>(
+      `WITH since AS (
+         SELECT a.attempt_id, a.mocktest_id, a.closes_at, a.submitted_at FROM exam_attempts a
+         WHERE a.student_id = $1 AND a.mocktest_id = $2 AND a.submitted_at >= $3::text COLLATE "C"
+       )
+       SELECT l.closes_at,
+              (SELECT COUNT(*) FROM exam_answers x WHERE x.attempt_id = l.attempt_id)::int AS answered,
+              (SELECT COUNT(*) FROM questions q WHERE q.mocktest_id = l.mocktest_id)::int AS total,
+              (SELECT MIN(s.submitted_at COLLATE "C") FROM since s) AS first
+       FROM (SELECT * FROM since ORDER BY attempt_id DESC LIMIT 1) l`,
+      [studentId, mocktestId, new Date(since).toISOString()],
+    );
+    if (!row || (row.closes_at !== null && row.closes_at > now) || row.answered >= row.total) return undefined;
+    return Date.parse(row.first);
   }
 
   /** the written answer's id, undefined when nothing was written */
