@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { addDays, isoDay } from '../clock';
-import { DEMO_STUDENTS, removeTempDirs, tempDir } from '../test/helpers';
+import { DEMO_STUDENTS, ON_POSTGRES, removeTempDirs, tempDir } from '../test/helpers';
 import { DuplicateAccountError, openRepository } from '.';
 import {
   DEMO_CATEGORIES,
@@ -194,7 +194,11 @@ describe('the exam access kept between requests', () => {
       const askedBefore = a.catalogue.contentVersion();
       await b.catalogue.setTestMarks(2, { positive_mark_milli: 2000, negative_mark_milli: 0 });
       const askedAfter = a.catalogue.contentVersion();
-      expect(await Promise.all([askedBefore, askedAfter])).toEqual([before + 1, before + 1]);
+      const [seenBefore, seenAfter] = await Promise.all([askedBefore, askedAfter]);
+      // SQLite makes the read for the whole turn once the turn's code has run, after the commit;
+      // PostgreSQL reads for each request as it asks, so the first may come before the commit.
+      expect(ON_POSTGRES ? [before, before + 1] : [before + 1]).toContain(seenBefore);
+      expect(seenAfter).toBe(before + 1);
       // and a change through this instance
       await a.catalogue.setTestMarks(2, { positive_mark_milli: 1000, negative_mark_milli: 0 });
       expect(await a.catalogue.contentVersion()).toBe(before + 2);

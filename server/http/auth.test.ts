@@ -1,5 +1,5 @@
-import { TOKEN_LIFETIME_SECONDS } from '../auth/tokens';
-import { API, DEMO_STUDENTS, makeTestApp, removeTempDirs, type TestApp, tokenFor } from '../test/helpers';
+import { createTokenService, TOKEN_LIFETIME_SECONDS } from '../auth/tokens';
+import { API, DEMO_STUDENTS, makeTestApp, removeTempDirs, TEST_SECRET, type TestApp, tokenFor } from '../test/helpers';
 
 afterAll(removeTempDirs);
 
@@ -16,7 +16,9 @@ describe('a token that has passed before', () => {
   const studentId = DEMO_STUDENTS.paid.student_id;
 
   it('is refused from the moment it expires, however often it was accepted', async () => {
-    const token = await tokenFor(studentId);
+    // Signed on the service's own clock: opening the service may take longer than the second
+    // added below (a new PostgreSQL database is made and filled), and the wall clock moves meanwhile.
+    const token = await createTokenService(TEST_SECRET, t.clock).sign(studentId);
     for (let i = 0; i < 3; i++) expect((await courses(`Bearer ${token}`)).statusCode).toBe(200);
     t.clock.advance(TOKEN_LIFETIME_SECONDS * 1000 + 1000);
     const refused = await courses(`Bearer ${token}`);

@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import pg from 'pg';
 import { DATABASE_FILE } from '../db/sqlite/connection';
+import { databaseForDataDir } from '../db/postgres/perDataDir';
 import { DEMO_CLASSMATES, DEMO_TESTS } from '../db/demo/seed';
 import { addFixtureTest, attemptBody, type FixtureTest, ROADS, takeTest } from '../test/examFixture';
-import { API, bearer, DEMO_STUDENTS, makeTestApp, setupTestApp } from '../test/helpers';
+import { API, bearer, DEMO_STUDENTS, makeTestApp, ON_POSTGRES, setupTestApp } from '../test/helpers';
 import { ATTEMPT_OPEN_MS, TEXT, WRITES } from '../limits';
 import { ANSWER_REFUSALS } from './exams';
 import { UPLOADS_DIR } from './web';
@@ -325,7 +327,17 @@ describe('attempts that close', () => {
   });
 
   describe('a hand-in made again after its attempt closed', () => {
-    const timeOf = (attemptId: number) => {
+    // The time an attempt keeps is not in any answer, so it is read from whichever database the service runs on.
+    const timeOf = async (attemptId: number) => {
+      if (ON_POSTGRES) {
+        const client = new pg.Client({ connectionString: await databaseForDataDir(process.env.TEST_POSTGRES_URL!, t.config.dataDir) });
+        await client.connect();
+        try {
+          return (await client.query<{ time_taken: number }>('SELECT time_taken FROM exam_attempts WHERE attempt_id = $1', [attemptId])).rows[0].time_taken;
+        } finally {
+          await client.end();
+        }
+      }
       const db = new Database(path.join(t.config.dataDir, DATABASE_FILE), { readonly: true });
       try {
         return (db.prepare('SELECT time_taken FROM exam_attempts WHERE attempt_id = ?').get(attemptId) as { time_taken: number }).time_taken;
@@ -341,7 +353,7 @@ describe('attempts that close', () => {
       const fixture = await addFixtureTest(t.app, outline, road, { time_limit: limit });
       const student = await newStudent();
       const first = await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1), seconds, road);
-      expect(timeOf(first)).toBe(seconds);
+      expect(await timeOf(first)).toBe(seconds);
       // The connection came back ten minutes later: the first attempt closed with two answers missing.
       t.clock.advance(10 * 60_000);
       const late = await post(road.answer, student, { ...right(fixture)[1], student_id: student, attempt_id: first }, { accept: 'application/json' });
@@ -349,7 +361,7 @@ describe('attempts that close', () => {
       const again = await post(road.attempt, student, attemptBody(road, fixture.mocktest_id, student, seconds));
       expect(again.statusCode).toBe(200);
       const second: number = again.json().attempt_id;
-      expect(timeOf(second)).toBe(seconds);
+      expect(await timeOf(second)).toBe(seconds);
       const answers = await answerAll(student, second, right(fixture));
       expect(answers.map((r) => r.statusCode)).toEqual([200, 200, 200]);
       const score = (await get(road.rank(fixture.mocktest_id, student), student)).json();
@@ -366,7 +378,7 @@ describe('attempts that close', () => {
       await takeTest(t.app, student, fixture.mocktest_id, complete ? right(fixture) : right(fixture).slice(0, 1), 60);
       t.clock.advance(wait);
       const again = await post('exam-attempts', student, { mocktest_id: fixture.mocktest_id, student_id: student, time_taken: 60 });
-      expect(timeOf(again.json().attempt_id)).toBe(expected);
+      expect(await timeOf(again.json().attempt_id)).toBe(expected);
     });
 
     it('counts from a new serving when the questions were served again', async () => {
@@ -375,7 +387,7 @@ describe('attempts that close', () => {
       await takeTest(t.app, student, fixture.mocktest_id, right(fixture).slice(0, 1), 60);
       t.clock.advance(10 * 60_000);
       const second = await takeTest(t.app, student, fixture.mocktest_id, [], 30);
-      expect(timeOf(second)).toBe(30);
+      expect(await timeOf(second)).toBe(30);
     });
   });
 
