@@ -1,0 +1,150 @@
+// Every row of the request table that says how to reach its request, under each fault: the screen
+// shows what its failure rules name (or stays as it was), keeps what it had, and does not crash.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { ComponentType } from 'react';
+
+import { showAlert } from '../../platform/alert';
+import { fault, server, serve, setupMockService, type Reply } from '../http';
+import { renderScreen } from '../render';
+import { requestTable, type FaultOutcomes, type Outcome, type ReachRow, type RequestRow } from './requestTable';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, dismissTopAlert: () => false }));
+
+setupMockService();
+beforeEach(() => jest.mocked(showAlert).mockClear());
+
+const NOT_JSON = '<html>maintenance</html>';
+const FAILED_TEXT = 'Internal failure';
+const REFUSAL = { success: false, message: 'Refused by the service' };
+const WRONG_ENTRIES = [null, 42, 'entry'];
+
+type Fault = keyof FaultOutcomes;
+
+/** What each fault answers, given the row's good answer. */
+const replies: Record<Fault, (row: ReachRow, good: unknown) => Reply> = {
+  status: () => fault.jsonStatus(500, REFUSAL),
+  statusText: () => fault.textStatus(500, FAILED_TEXT),
+  okText: () => fault.okNotJson(NOT_JSON),
+  refused: () => fault.refused(),
+  shape: (row) => fault.wrongShape((row.wrongShape ?? { unexpected: true }) as JsonBodyType),
+  entries: (row, good) => () => HttpResponse.json(withWrongEntries(good, row.list ?? '') as JsonBodyType),
+};
+
+/** The good answer with the wrong entries in front of its list, which keeps its own. */
+function withWrongEntries(good: unknown, member: string): unknown {
+  if (member === '') return [...WRONG_ENTRIES, ...(good as unknown[])];
+  const [head, ...rest] = member.split('.');
+  const record = good as Record<string, unknown>;
+  return { ...record, [head]: rest.length > 0 ? withWrongEntries(record[head], rest.join('.')) : [...WRONG_ENTRIES, ...(record[head] as unknown[])] };
+}
+
+// The descriptions a failure carries of its own: the platform's for a refused connection, the
+// parser's for a body that is not JSON, each taken as this runtime writes it.
+const PROBE = 'http://probe.invalid/refused';
+let refusedDescription = '';
+beforeAll(async () => {
+  server.use(http.get(PROBE, () => HttpResponse.error()));
+  refusedDescription = await fetch(PROBE).then(
+    () => '',
+    (error: Error) => error.message,
+  );
+});
+function unreadableDescription(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    return (error as Error).message;
+  }
+  return '';
+}
+const ownDescription = (kind: Fault) =>
+  kind === 'refused' ? refusedDescription : unreadableDescription(kind === 'statusText' ? FAILED_TEXT : NOT_JSON);
+
+/** Resolves once the service has answered the request at `path`, fault and all. */
+function answered(method: string, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const listener = ({ request }: { request: Request }) => {
+      if (request.method === method && new URL(request.url).pathname.endsWith('/' + path)) {
+        server.events.removeListener('request:end', listener);
+        resolve();
+      }
+    };
+    server.events.on('request:end', listener);
+  });
+}
+
+function serveAnswers(answers: Record<string, unknown>) {
+  for (const [key, body] of Object.entries(answers)) {
+    const [method, path] = key.split(' ');
+    serve(method.toLowerCase() as 'get', path, body as JsonBodyType);
+  }
+}
+
+async function takeSteps(row: ReachRow) {
+  for (const step of row.steps ?? []) {
+    if ('see' in step) await screen.findByText(step.see);
+    else if ('press' in step) fireEvent.press(await screen.findByRole('button', { name: step.press }));
+    else fireEvent.changeText(await screen.findByPlaceholderText(step.into), step.type);
+  }
+}
+
+async function expectOutcome(outcome: Outcome, kind: Fault, reply: Promise<void>) {
+  if ('shows' in outcome) {
+    expect(await screen.findByText(outcome.shows)).toBeOnTheScreen();
+  } else if ('labelled' in outcome) {
+    expect((await screen.findAllByLabelText(outcome.labelled)).length).toBeGreaterThan(0);
+  } else if ('ownText' in outcome && typeof outcome.ownText === 'string') {
+    expect(await screen.findByText(outcome.ownText + ownDescription(kind))).toBeOnTheScreen();
+  } else if ('alert' in outcome) {
+    const text = 'text' in outcome ? outcome.text : ownDescription(kind);
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(outcome.alert, text, ...[]));
+  } else {
+    // Nothing to see: the answer having come back, and what it set off having run, is the marker.
+    await reply;
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+    expect(showAlert).not.toHaveBeenCalled();
+  }
+}
+
+async function runCell(row: RequestRow & { reach: ReachRow }, kind: Fault) {
+  const reach = row.reach;
+  const good = reach.answers[`${row.method} ${reach.sends}`];
+  serveAnswers(reach.answers);
+  serve(row.method.toLowerCase() as 'get', reach.sends, replies[kind](reach, good));
+  const reply = answered(row.method, reach.sends);
+  const Screen = reach.load() as ComponentType;
+  renderScreen(Screen, { signedIn: reach.signedIn ? {} : undefined, params: reach.params, routeName: reach.routeName });
+  await takeSteps(reach);
+  await expectOutcome(reach.faults[kind] as Outcome, kind, reply);
+  // The screen's other answers come in any order, so what it keeps is waited for, not sampled.
+  for (const text of reach.kept) {
+    if (typeof text === 'string') expect(await screen.findByText(text)).toBeOnTheScreen();
+    else expect(await screen.findByDisplayValue(text.value)).toBeOnTheScreen();
+  }
+}
+
+const FAULT_NAMES: Record<Fault, string> = {
+  status: 'a refusing status with a JSON body',
+  statusText: 'a refusing status with a body that is not JSON',
+  okText: 'a 2xx status with a body that is not JSON',
+  refused: 'a refused connection',
+  shape: 'a 2xx JSON body of the wrong shape',
+  entries: 'a list holding null, a number and a text',
+};
+
+const reached = requestTable.filter((row): row is RequestRow & { reach: ReachRow } => row.reach !== undefined);
+
+describe.each(reached.map((row) => [`${row.screen}: ${row.method} ${row.path}`, row] as const))('%s', (_name, row) => {
+  const kinds = (Object.keys(FAULT_NAMES) as Fault[]).filter((kind) => kind !== 'entries' || row.reach.list !== undefined);
+  it.each(kinds.map((kind) => [FAULT_NAMES[kind], kind] as const))('%s', async (_fault, kind) => {
+    await runCell(row, kind);
+  });
+});
+
+// Rows the matrix does not walk yet are named here, so the gap shows in every run.
+for (const row of requestTable.filter((candidate) => candidate.reach === undefined)) {
+  it.todo(`${row.screen}: ${row.method} ${row.path} under every fault`);
+}

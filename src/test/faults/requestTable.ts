@@ -1,0 +1,269 @@
+// Every request the app sends, one row each: the screen that sends it, its method and path (":name"
+// stands for one path segment built from an id), its header set and the rule that judges its answer.
+// The recorded traffic of the screen and browser tests is checked against this list, and the fault
+// matrix walks each row that says how to reach it. The module holds data only, so the run's end can
+// read it without loading a screen.
+import type { HeaderSet } from '../../service/request';
+
+export type Judge = 'status first' | 'body first' | 'flag only' | 'status only' | 'read raw';
+
+export type Method = 'GET' | 'POST' | 'PUT';
+
+/** What the screen shows once a fault has been answered. */
+export type Outcome =
+  /** This text on the screen. */
+  | { shows: string }
+  /** "Error: " (or the prefix given) followed by the failure's own description. */
+  | { ownText: string }
+  /** An alert with this title and text; `own` puts the failure's description in place of the text. */
+  | { alert: string; text: string }
+  | { alert: string; ownText: true }
+  /** An element with this accessible name. */
+  | { labelled: string }
+  /** Nothing new: the screen stays as it was, the kept texts still drawn. */
+  | { stays: true };
+
+export interface FaultOutcomes {
+  /** A status outside 2xx with a JSON body. */
+  status: Outcome;
+  /** A status outside 2xx with a body that is not JSON. */
+  statusText: Outcome;
+  /** A 2xx status with a body that is not JSON. */
+  okText: Outcome;
+  refused: Outcome;
+  /** A 2xx JSON body of the wrong shape. */
+  shape: Outcome;
+  /** A list whose entries are `null`, numbers and texts, where the answer has a list. */
+  entries?: Outcome;
+}
+
+export type Step =
+  | { press: string }
+  | { type: string; into: string }
+  /** Waits for this text before the next step. */
+  | { see: string };
+
+export interface ReachRow {
+  /** The screen's module and export, loaded only when the cell runs. */
+  load: () => unknown;
+  /** The row's path as this screen sends it. */
+  sends: string;
+  params?: object;
+  routeName?: string;
+  signedIn: boolean;
+  /** Good answers for every request the screen sends, this row's own included. */
+  answers: Record<string, unknown>;
+  /** What to do after the screen is drawn so that the row's request goes out. */
+  steps?: Step[];
+  /** Texts (or field values) that must still be drawn after the fault: what the screen had. */
+  kept: (string | { value: string })[];
+  /** Where the answer holds its list: a member path ("data.items"), or "" for a body that is the list. */
+  list?: string;
+  /** The wrong shape to answer with, where the default `{ unexpected: true }` says nothing. */
+  wrongShape?: unknown;
+  faults: FaultOutcomes;
+}
+
+export interface RequestRow {
+  screen: string;
+  method: Method;
+  path: string;
+  headers: HeaderSet;
+  judge: Judge;
+  /** How the matrix reaches the request; a row without it is reported as not yet walked. */
+  reach?: ReachRow;
+}
+
+const families = [
+  { name: 'course tests', courses: 'courses', categories: 'categories', languages: 'languages', questions: 'mocktests/:id/questions', attempt: 'exam-attempts', answers: 'exam-answers/new', bug: 'bug-report', leaderboard: 'leaderboard' },
+  { name: 'mock series', courses: 'mock-courses', categories: 'mock-categories', languages: 'mock-languages', questions: 'full-mocktests/:id/demo', attempt: 'mock-exam-attempt', answers: 'mock-exam-answers/new', bug: 'mock-bug-report', leaderboard: 'mock-leaderboard' },
+  { name: 'previous-year papers', courses: 'pyq-courses', categories: 'pyq-categories', languages: 'pyq-languages', questions: 'pyq-mocktests/:id/pyq-questions', attempt: 'pyq-exam-attempt', answers: 'pyq-exam-answers/new', bug: 'pyq-bug-report', leaderboard: 'pyq-leaderboard' },
+];
+
+function familyRows(): RequestRow[] {
+  return families.flatMap((family): RequestRow[] => {
+    const at = (screen: string) => family.name + ': ' + screen;
+    const rows: RequestRow[] = [
+      // The course family's categories are also the notes' categories.
+      { screen: at(family.courses === 'courses' ? 'categories, notes' : 'categories'), method: 'GET', path: family.courses + '/:id/categories', headers: 'json+token', judge: 'status first' },
+      { screen: at('test list'), method: 'GET', path: family.categories + '/:id/mocktests', headers: 'json+token', judge: 'status first' },
+      { screen: at('test list'), method: 'GET', path: family.categories + '/:id/mocktests/students/:id', headers: 'json+token', judge: 'status first' },
+      { screen: at('start dialog'), method: 'GET', path: family.languages + '/:id', headers: 'json+token', judge: 'status first' },
+      { screen: at('reattempt dialog'), method: 'GET', path: family.languages + '/:id', headers: 'token', judge: 'status first' },
+      { screen: at('exam'), method: 'GET', path: family.questions, headers: 'json+token', judge: 'status first' },
+      { screen: at('exam'), method: 'GET', path: family.questions + '/as', headers: 'json+token', judge: 'status first' },
+      { screen: at('exam'), method: 'POST', path: family.attempt, headers: 'json+token', judge: 'status first' },
+      { screen: at('exam'), method: 'POST', path: family.answers, headers: 'json+token', judge: 'read raw' },
+      { screen: at('bug report'), method: 'POST', path: family.bug, headers: 'json+token', judge: 'status only' },
+      { screen: at('result'), method: 'GET', path: family.leaderboard + '/:id', headers: 'json+token', judge: 'status first' },
+      { screen: at('result'), method: 'GET', path: family.leaderboard + '/:id/student/:id', headers: 'json+token', judge: 'status first' },
+    ];
+    // The course family's course list is Home's and the all-courses list's "courses", listed once below.
+    if (family.courses !== 'courses') {
+      rows.unshift({ screen: at('course list'), method: 'GET', path: family.courses, headers: 'json+token', judge: 'status first' });
+    }
+    if (family.name === 'mock series') {
+      rows.push({ screen: at('test list'), method: 'GET', path: 'mock-categories/:id/mocktests/status', headers: 'json+token', judge: 'status first' });
+    }
+    return rows;
+  });
+}
+
+// Good answers, shared by the rows whose screens send the same requests.
+const COURSES = { records: [{ course_id: 1, course_name: 'SSC CGL', course_icon: 'uploads/ssc.png', is_active: 1 }] };
+const TESTIMONIALS = { testimonials: [{ message: 'Great tests', name: 'Ravi', rating: 4 }] };
+const SHARE_INFO = { success: true, data: { mobile: '919800000000' } };
+const STUDENT = 7;
+const STATUS = { is_paid: 1, active_plans: [{ plan_id: 8, payment_date: '2025-03-05T10:00:00', courses: { course: [1] } }] };
+const PLANS = {
+  success: true,
+  data: [
+    { plan_id: 1, plan_name: 'SSC Starter', description: 'Three months', amount: 499, discount: 50, duration_days: 90, is_active: 1 },
+    { plan_id: 8, plan_name: 'Held Plan', description: 'Bought', amount: 299, duration_days: 30, is_active: 1 },
+  ],
+};
+const CLASSES = { records: [{ class_id: 1, class_name: 'Class 10' }, { class_id: 2, class_name: 'Class 12' }] };
+
+/** Every fault showing the same outcome, but those named. */
+const all = (outcome: Outcome, but: Partial<FaultOutcomes> = {}): FaultOutcomes => ({
+  status: outcome, statusText: outcome, okText: outcome, refused: outcome, shape: outcome, ...but,
+});
+const own = (prefix = 'Error: '): Outcome => ({ ownText: prefix });
+const alertOwn: Outcome = { alert: 'Error', ownText: true };
+const stays: Outcome = { stays: true };
+
+const home = (own: Partial<ReachRow> & Pick<ReachRow, 'sends' | 'faults' | 'kept'>): ReachRow => ({
+  load: () => require('../../screens/home/HomeScreen').HomeScreen,
+  signedIn: true,
+  answers: {
+    'GET banners': { success: true, banners: [{ id: 1, image_url: 'uploads/banner/a.png', redirect_url: '' }] },
+    [`GET special-offers/s/${STUDENT}/st`]: { success: true, banners: [{ banner_id: 3, banner_url: 'https://example.org/offer.png', course_id: 1 }] },
+    'GET live': { status: true, data: [{ stream_id: 4, title: 'Polity live', status: 'scheduled', date: '2030-01-01', start_time: '10:00:00' }] },
+    'GET share-info': SHARE_INFO,
+    'GET courses': COURSES,
+    'GET testimonials': TESTIMONIALS,
+  },
+  ...own,
+});
+
+const plans = (own: Partial<ReachRow> & Pick<ReachRow, 'sends' | 'faults' | 'kept'>): ReachRow => ({
+  load: () => require('../../screens/plans/PaymentPlans').PaymentPlans,
+  signedIn: true,
+  answers: {
+    [`GET payments/${STUDENT}/subscription`]: STATUS,
+    'GET payment-plans': PLANS,
+    'POST coupons/validate': { success: true, coupon: { discount_type: 'fixed', discount_value: 100 } },
+  },
+  ...own,
+});
+
+const profile = (own: Partial<ReachRow> & Pick<ReachRow, 'sends' | 'faults' | 'kept'>): ReachRow => ({
+  load: () => require('../../screens/profile/ProfileScreen').ProfileScreen,
+  routeName: 'Profile',
+  signedIn: true,
+  answers: { 'GET share-info': SHARE_INFO, 'GET classes': CLASSES, 'PUT users/update-profile': { success: true } },
+  ...own,
+});
+
+export const requestTable: RequestRow[] = [
+  { screen: 'app: alert gate', method: 'GET', path: 'alerts/active', headers: 'json', judge: 'flag only' },
+  { screen: 'app: share info', method: 'GET', path: 'share-info', headers: 'json', judge: 'body first' },
+  { screen: 'login', method: 'POST', path: 'users/send-otp3', headers: 'json', judge: 'flag only' },
+  { screen: 'registration', method: 'POST', path: 'users/send-otp2', headers: 'json', judge: 'flag only' },
+  { screen: 'verification', method: 'POST', path: 'users/verify-otp2', headers: 'json', judge: 'flag only' },
+  { screen: 'final registration', method: 'POST', path: 'users/register', headers: 'json', judge: 'flag only' },
+  { screen: 'final registration, profile', method: 'GET', path: 'classes', headers: 'none', judge: 'flag only', reach: profile({
+    sends: 'classes',
+    kept: [{ value: 'Asha Das' }, { value: 'asha@example.org' }],
+    list: 'records',
+    faults: all({ alert: 'Error', text: 'Failed to load classes' }, { entries: { shows: 'Class 12' } }),
+  }) },
+  { screen: 'forgot password', method: 'POST', path: 'users/forgot-password', headers: 'json', judge: 'body first', reach: {
+    load: () => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen,
+    sends: 'users/forgot-password',
+    routeName: 'ForgotPassword',
+    signedIn: false,
+    answers: { 'GET share-info': SHARE_INFO, 'POST users/forgot-password': { success: true, message: 'Sent.' } },
+    steps: [{ type: 'asha@example.org', into: 'Registered Email' }, { press: 'SEND PASSWORD' }],
+    kept: [{ value: 'asha@example.org' }],
+    faults: all(
+      { alert: 'Error', text: 'An error occurred. Please try again later.' },
+      { status: { alert: 'Error', text: 'Failed to send password. Please try again.' }, shape: { alert: 'Error', text: 'Failed to send password. Please try again.' } },
+    ),
+  } },
+  { screen: 'profile', method: 'PUT', path: 'users/update-profile', headers: 'json+token', judge: 'body first', reach: profile({
+    sends: 'users/update-profile',
+    steps: [{ see: 'Class 12' }, { type: 'Asha D.', into: 'Enter your name' }, { press: 'Save Changes' }],
+    kept: [{ value: 'Asha D.' }, { value: 'asha@example.org' }],
+    // An accepted update is a success whatever its body holds.
+    faults: all(alertOwn, { status: { alert: 'Error', text: 'Refused by the service' }, shape: { alert: 'Success', text: 'Profile updated successfully' } }),
+  }) },
+  { screen: 'home, all courses, notes, lectures', method: 'GET', path: 'courses', headers: 'json+token', judge: 'status first', reach: home({
+    sends: 'courses',
+    kept: ['Great tests', 'Polity live'],
+    list: 'records',
+    faults: all({ shows: 'No courses available' }, { entries: { shows: 'SSC CGL' } }),
+  }) },
+  { screen: 'home', method: 'GET', path: 'testimonials', headers: 'json+token', judge: 'status first', reach: home({
+    sends: 'testimonials',
+    kept: ['SSC CGL', 'Hear from Our Students'],
+    list: 'testimonials',
+    faults: all(stays, { entries: { shows: 'Great tests' } }),
+  }) },
+  { screen: 'home: banners', method: 'GET', path: 'banners', headers: 'json+token', judge: 'status first', reach: home({
+    sends: 'banners',
+    kept: ['SSC CGL', 'Polity live'],
+    list: 'banners',
+    wrongShape: { success: true, banners: { id: 1 } },
+    faults: all(stays, { entries: { labelled: 'Banner 1' } }),
+  }) },
+  { screen: 'home: featured course', method: 'GET', path: 'special-offers/s/:id/st', headers: 'json+token', judge: 'body first', reach: home({
+    sends: `special-offers/s/${STUDENT}/st`,
+    kept: ['SSC CGL', 'Polity live'],
+    list: 'banners',
+    // A refusal or a clear flag is no offers; only a failure to read an answer is reported.
+    faults: { status: stays, statusText: alertOwn, okText: alertOwn, refused: alertOwn, shape: stays, entries: { shows: 'Featured Course' } },
+  }) },
+  { screen: 'home: upcoming classes, live streams', method: 'GET', path: 'live', headers: 'json+token', judge: 'body first', reach: home({
+    sends: 'live',
+    kept: ['SSC CGL', 'Great tests'],
+    list: 'data',
+    faults: { status: stays, statusText: alertOwn, okText: alertOwn, refused: alertOwn, shape: stays, entries: { shows: 'Polity live' } },
+  }) },
+  { screen: 'test lists, plans, notes, lectures', method: 'GET', path: 'payments/:id/subscription', headers: 'json+token', judge: 'status first', reach: plans({
+    sends: `payments/${STUDENT}/subscription`,
+    kept: [],
+    list: 'active_plans',
+    // This screen reads any record as a status, its plans as far as they are there.
+    faults: all({ shows: 'Error: Failed to fetch subscription status' }, { okText: own(), refused: own(), shape: { shows: 'SSC Starter' }, entries: { labelled: 'Purchased, Held Plan' } }),
+  }) },
+  { screen: 'plans', method: 'GET', path: 'payment-plans', headers: 'json+token', judge: 'status first', reach: plans({
+    sends: 'payment-plans',
+    kept: [],
+    list: 'data',
+    faults: all({ shows: 'Error: Failed to fetch payment plans' }, { okText: own(), refused: own(), shape: { shows: 'Error: Failed to retrieve plans' }, entries: { shows: 'SSC Starter' } }),
+  }) },
+  { screen: 'plans', method: 'POST', path: 'coupons/validate', headers: 'token', judge: 'flag only', reach: plans({
+    sends: 'coupons/validate',
+    steps: [{ press: 'Select Plan, SSC Starter' }, { type: 'SAVE10', into: 'Enter coupon code' }, { press: 'Apply' }],
+    kept: ['Total Amount: ₹449', { value: 'SAVE10' }, 'Held Plan'],
+    faults: all(
+      { shows: 'Failed to validate coupon. Please try again.' },
+      { status: { shows: 'Refused by the service' }, shape: { shows: 'Invalid coupon code.' } },
+    ),
+  }) },
+  { screen: 'notes', method: 'GET', path: 'notes/:id', headers: 'json+token', judge: 'status first' },
+  { screen: 'lectures', method: 'GET', path: 'playlist/:id', headers: 'json+token', judge: 'status first' },
+  { screen: 'lectures', method: 'GET', path: 'recorded/:id', headers: 'json+token', judge: 'status first' },
+  ...familyRows(),
+];
+
+/** The row whose method and path pattern match a request, if any. */
+export function rowOf(method: string, path: string, rows: RequestRow[] = requestTable): RequestRow | undefined {
+  return rows.find((row) => row.method === method && patternOf(row.path).test(path));
+}
+
+function patternOf(path: string): RegExp {
+  const escaped = path.split('/').map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  return new RegExp('^' + escaped.join('/') + '$');
+}
