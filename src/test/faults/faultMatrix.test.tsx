@@ -84,7 +84,9 @@ function serveAnswers(answers: Record<string, unknown>) {
 async function takeSteps(row: ReachRow) {
   for (const step of row.steps ?? []) {
     if ('see' in step) await screen.findByText(step.see);
+    else if ('enabled' in step) await waitFor(() => expect(screen.getByRole('button', { name: step.enabled })).toBeEnabled());
     else if ('press' in step) fireEvent.press(await screen.findByRole('button', { name: step.press }));
+    else if ('label' in step) fireEvent.changeText(await screen.findByLabelText(step.label), step.type);
     else fireEvent.changeText(await screen.findByPlaceholderText(step.into), step.type);
   }
 }
@@ -92,6 +94,8 @@ async function takeSteps(row: ReachRow) {
 async function expectOutcome(outcome: Outcome, kind: Fault, reply: Promise<void>) {
   if ('shows' in outcome) {
     expect(await screen.findByText(outcome.shows)).toBeOnTheScreen();
+  } else if ('button' in outcome) {
+    expect(await screen.findByRole('button', { name: outcome.button })).toBeOnTheScreen();
   } else if ('labelled' in outcome) {
     expect((await screen.findAllByLabelText(outcome.labelled)).length).toBeGreaterThan(0);
   } else if ('ownText' in outcome && typeof outcome.ownText === 'string') {

@@ -20,6 +20,8 @@ export type Outcome =
   | { alert: string; ownText: true }
   /** An element with this accessible name. */
   | { labelled: string }
+  /** A button of this name. */
+  | { button: string }
   /** Nothing new: the screen stays as it was, the kept texts still drawn. */
   | { stays: true };
 
@@ -39,9 +41,13 @@ export interface FaultOutcomes {
 
 export type Step =
   | { press: string }
+  /** Types into the field with this placeholder, or with this accessible name. */
   | { type: string; into: string }
+  | { type: string; label: string }
   /** Waits for this text before the next step. */
-  | { see: string };
+  | { see: string }
+  /** Waits for the button of this name to be enabled. */
+  | { enabled: string };
 
 export interface ReachRow {
   /** The screen's module and export, loaded only when the cell runs. */
@@ -165,13 +171,62 @@ const profile = (own: Partial<ReachRow> & Pick<ReachRow, 'sends' | 'faults' | 'k
   ...own,
 });
 
+const ACCOUNT_ANSWERS = {
+  'GET share-info': SHARE_INFO,
+  'GET classes': CLASSES,
+  'POST users/send-otp3': { success: true },
+  'POST users/send-otp2': { success: true },
+};
+const account = (load: () => unknown, routeName: string, own: Partial<ReachRow> & Pick<ReachRow, 'sends' | 'faults' | 'kept'>): ReachRow => ({
+  load,
+  routeName,
+  signedIn: false,
+  answers: ACCOUNT_ANSWERS,
+  ...own,
+});
+const MOBILE = '9876543210';
+const CODE: Step[] = [...'1234'].map((digit, index) => ({ type: digit, label: `OTP digit ${index + 1} of 4` }));
+/** A refusal without a message shows its empty text in the dialog, under its button. */
+const silentRefusal: Outcome = { button: 'Close' };
+
 export const requestTable: RequestRow[] = [
   { screen: 'app: alert gate', method: 'GET', path: 'alerts/active', headers: 'json', judge: 'flag only' },
-  { screen: 'app: share info', method: 'GET', path: 'share-info', headers: 'json', judge: 'body first' },
-  { screen: 'login', method: 'POST', path: 'users/send-otp3', headers: 'json', judge: 'flag only' },
-  { screen: 'registration', method: 'POST', path: 'users/send-otp2', headers: 'json', judge: 'flag only' },
-  { screen: 'verification', method: 'POST', path: 'users/verify-otp2', headers: 'json', judge: 'flag only' },
-  { screen: 'final registration', method: 'POST', path: 'users/register', headers: 'json', judge: 'flag only' },
+  { screen: 'app: share info', method: 'GET', path: 'share-info', headers: 'json', judge: 'body first', reach: account(() => require('../../screens/account/LoginScreen').LoginScreen, 'Login', {
+    sends: 'share-info',
+    // Nothing is said of a failed share info; the helpline line goes without its number.
+    kept: [{ value: '' }],
+    steps: [{ see: 'LOGIN' }],
+    faults: all({ labelled: 'Need help? Call our helpline: ' }),
+  }) },
+  { screen: 'login', method: 'POST', path: 'users/send-otp3', headers: 'json', judge: 'flag only', reach: account(() => require('../../screens/account/LoginScreen').LoginScreen, 'Login', {
+    sends: 'users/send-otp3',
+    steps: [{ type: MOBILE, into: 'Enter your Mobile No.' }, { press: 'LOGIN' }],
+    kept: [{ value: MOBILE }, 'LOGIN'],
+    faults: all({ shows: 'An error occurred. Please try again.' }, { status: { shows: 'Refused by the service' } }),
+  }) },
+  { screen: 'registration', method: 'POST', path: 'users/send-otp2', headers: 'json', judge: 'flag only', reach: account(() => require('../../screens/account/RegisterScreen').RegisterScreen, 'Register', {
+    sends: 'users/send-otp2',
+    steps: [{ type: 'asha@example.org', label: 'Email' }, { press: 'Continue' }],
+    kept: [{ value: 'asha@example.org' }],
+    faults: all({ shows: 'An unexpected error occurred' }, { status: { shows: 'Refused by the service' }, shape: silentRefusal }),
+  }) },
+  { screen: 'verification', method: 'POST', path: 'users/verify-otp2', headers: 'json', judge: 'flag only', reach: account(() => require('../../screens/account/VerifyOTPScreen').VerifyOTPScreen, 'VerifyOTP', {
+    sends: 'users/verify-otp2',
+    params: { mobile: MOBILE },
+    steps: [{ see: 'Verify Your OTP' }, ...CODE, { press: 'Verify OTP' }],
+    kept: [{ value: '1' }, { value: '4' }],
+    faults: all({ shows: 'An unexpected error occurred.' }, { status: { shows: 'Refused by the service' }, shape: silentRefusal }),
+  }) },
+  { screen: 'final registration', method: 'POST', path: 'users/register', headers: 'json', judge: 'flag only', reach: account(() => require('../../screens/account/FinalRegister').FinalRegister, 'FinalRegister', {
+    sends: 'users/register',
+    params: { mobile: MOBILE },
+    steps: [{ enabled: 'Register' }, { type: 'Ravi Nath', label: 'Full Name' }, { press: 'Register' }],
+    kept: [{ value: 'Ravi Nath' }],
+    faults: all(
+      { alert: 'Error', text: 'An unexpected error occurred' },
+      { status: { alert: 'Error', text: 'Refused by the service' }, shape: { alert: 'Error', text: '' } },
+    ),
+  }) },
   { screen: 'final registration, profile', method: 'GET', path: 'classes', headers: 'none', judge: 'flag only', reach: profile({
     sends: 'classes',
     kept: [{ value: 'Asha Das' }, { value: 'asha@example.org' }],
