@@ -189,6 +189,37 @@ const CODE: Step[] = [...'1234'].map((digit, index) => ({ type: digit, label: `O
 /** A refusal without a message shows its empty text in the dialog, under its button. */
 const silentRefusal: Outcome = { button: 'Close' };
 
+const CLASS_ANSWERS = {
+  [`GET payments/${STUDENT}/subscription`]: STATUS,
+  'GET courses/1/categories': [{ category_id: 40, category_name: 'Numbers and data' }],
+  'GET notes/40': { success: true, notes: [{ note_id: 2, title: 'Percentages', file_url: 'https://files.example/p.pdf', is_free: 1, course_id: 1 }] },
+  'GET playlist/1': [{ playlist_id: 3, playlist_name: 'Algebra' }],
+  'GET recorded/3': [{ class_id: 9, title: 'Lecture one', is_free: 1, course_id: 1 }],
+};
+/** A class content list: status refusals name their status text; an answer without a list is the not-found view. */
+const classList = (load: () => unknown, sends: string, params: object, refusal: string, noContent: string, entry: string): ReachRow => ({
+  load,
+  sends,
+  params,
+  signedIn: true,
+  answers: CLASS_ANSWERS,
+  kept: [],
+  list: sends.startsWith('notes/') ? 'notes' : '',
+  faults: all(own(), {
+    status: { shows: 'Error: ' + refusal + (refusal.endsWith(': ') ? 'Refused' : '') },
+    statusText: { shows: 'Error: ' + refusal + (refusal.endsWith(': ') ? 'Server Error' : '') },
+    shape: { shows: noContent },
+    entries: { shows: entry },
+  }),
+});
+
+/** How the family screens' rows are reached, by method, path and header set. */
+const familyReach: Record<string, ReachRow> = {
+  'GET courses/:id/categories (json+token)': classList(
+    () => require('../../screens/class/notes/NotesCategory').NotesCategory, 'courses/1/categories', { courseId: 1 }, 'Failed to fetch categories: ', 'Oops, no content available', 'Numbers and data',
+  ),
+};
+
 export const requestTable: RequestRow[] = [
   { screen: 'app: alert gate', method: 'GET', path: 'alerts/active', headers: 'json', judge: 'flag only' },
   { screen: 'app: share info', method: 'GET', path: 'share-info', headers: 'json', judge: 'body first', reach: account(() => require('../../screens/account/LoginScreen').LoginScreen, 'Login', {
@@ -307,10 +338,10 @@ export const requestTable: RequestRow[] = [
       { status: { shows: 'Refused by the service' }, shape: { shows: 'Invalid coupon code.' } },
     ),
   }) },
-  { screen: 'notes', method: 'GET', path: 'notes/:id', headers: 'json+token', judge: 'status first' },
-  { screen: 'lectures', method: 'GET', path: 'playlist/:id', headers: 'json+token', judge: 'status first' },
-  { screen: 'lectures', method: 'GET', path: 'recorded/:id', headers: 'json+token', judge: 'status first' },
-  ...familyRows(),
+  { screen: 'notes', method: 'GET', path: 'notes/:id', headers: 'json+token', judge: 'status first', reach: classList(() => require('../../screens/class/notes/NotesScreen').NotesScreen, 'notes/40', { categoryId: 40 }, 'Failed to fetch mock tests', 'Oops, no content available', 'Percentages') },
+  { screen: 'lectures', method: 'GET', path: 'playlist/:id', headers: 'json+token', judge: 'status first', reach: classList(() => require('../../screens/class/recorded/Playlists').Playlists, 'playlist/1', { courseId: 1 }, 'Failed to fetch categories: ', 'Oops, no content available', 'Algebra') },
+  { screen: 'lectures', method: 'GET', path: 'recorded/:id', headers: 'json+token', judge: 'status first', reach: classList(() => require('../../screens/class/recorded/RecordedScreen').RecordedScreen, 'recorded/3', { playlist_id: 3 }, 'Failed to fetch categories: ', 'No Content Available', 'Lecture one') },
+  ...familyRows().map((row) => ({ ...row, reach: familyReach[`${row.method} ${row.path} (${row.headers})`] })),
 ];
 
 /** The row whose method and path pattern match a request, if any. */
