@@ -61,17 +61,26 @@ function unreadableDescription(text: string): string {
 const ownDescription = (kind: Fault) =>
   kind === 'refused' ? refusedDescription : unreadableDescription(kind === 'statusText' ? FAILED_TEXT : NOT_JSON);
 
-/** Resolves once the service has answered the request at `path`, fault and all. */
-function answered(method: string, path: string): Promise<void> {
+/** Resolves once the request at `path` has reached the service (`start`) or been answered (`end`). */
+function seen(event: 'start' | 'end', method: string, path: string): Promise<void> {
+  const name = event === 'start' ? 'request:start' : 'request:end';
   return new Promise((resolve) => {
     const listener = ({ request }: { request: Request }) => {
       if (request.method === method && new URL(request.url).pathname.endsWith('/' + path)) {
-        server.events.removeListener('request:end', listener);
+        server.events.removeListener(name, listener);
         resolve();
       }
     };
-    server.events.on('request:end', listener);
+    server.events.on(name, listener);
   });
+}
+
+/** The reply, given only once `gate` has settled. */
+function after(gate: Promise<void>, reply: Reply): Reply {
+  return (async () => {
+    await gate;
+    return reply();
+  }) as unknown as Reply;
 }
 
 function serveAnswers(answers: Record<string, unknown>) {
@@ -117,8 +126,10 @@ async function runCell(row: RequestRow & { reach: ReachRow }, kind: Fault) {
   const reach = row.reach;
   const good = reach.answers[`${row.method} ${reach.sends}`];
   serveAnswers(reach.answers);
-  serve(row.method.toLowerCase() as 'get', reach.sends, replies[kind](reach, good));
-  const reply = answered(row.method, reach.sends);
+  const faulty = replies[kind](reach, good);
+  const [afterMethod, afterPath] = (reach.after ?? ' ').split(' ');
+  serve(row.method.toLowerCase() as 'get', reach.sends, reach.after ? after(seen('start', afterMethod, afterPath), faulty) : faulty);
+  const reply = seen('end', row.method, reach.sends);
   const Screen = reach.load() as ComponentType;
   renderScreen(Screen, { signedIn: reach.signedIn ? {} : undefined, params: reach.params, routeName: reach.routeName });
   await takeSteps(reach);

@@ -59,6 +59,11 @@ export interface ReachRow {
   signedIn: boolean;
   /** Good answers for every request the screen sends, this row's own included. */
   answers: Record<string, unknown>;
+  /**
+   * A request ("GET path") that must have gone out before the fault is answered, where the screen
+   * clears what an earlier failure showed as that request starts.
+   */
+  after?: string;
   /** What to do after the screen is drawn so that the row's request goes out. */
   steps?: Step[];
   /** Texts (or field values) that must still be drawn after the fault: what the screen had. */
@@ -213,8 +218,64 @@ const classList = (load: () => unknown, sends: string, params: object, refusal: 
   }),
 });
 
+const testRecord = (mocktest_id: number, mocktest_name: string, course_id: number) => ({ mocktest_id, mocktest_name, course_id, is_free: 1, is_new: 0, total_question: 10, time_limit: 60 });
+const lists = {
+  course: { category: 40, prefix: 'categories', tests: [testRecord(101, 'Free Starter', 5)], first: 'Free Starter' },
+  mock: { category: 21, prefix: 'mock-categories', tests: [testRecord(1001, 'Free Published', 101)], first: 'Free Published' },
+  pyq: { category: 31, prefix: 'pyq-categories', tests: { success: true, data: [testRecord(7, 'Free Paper', 201)] }, first: 'Free Paper' },
+};
+const listAnswers = (family: keyof typeof lists) => {
+  const list = lists[family];
+  return {
+    'GET share-info': SHARE_INFO,
+    [`GET payments/${STUDENT}/subscription`]: STATUS,
+    [`GET ${list.prefix}/${list.category}/mocktests`]: list.tests,
+    [`GET ${list.prefix}/${list.category}/mocktests/students/${STUDENT}`]: [{ mocktest_id: 101, attempted: 1 }],
+    [`GET mock-categories/${list.category}/mocktests/status`]: { success: true, data: [{ mocktest_id: 1001, is_published: 1 }] },
+  };
+};
+/** A family's test list, reached at its category with every other load answered well. */
+const testList = (family: keyof typeof lists, what: 'tests' | 'attempts' | 'statuses', faults: FaultOutcomes, kept: string[] = [], after?: string): ReachRow => {
+  const list = lists[family];
+  const base = `${family === 'mock' && what === 'statuses' ? 'mock-categories' : list.prefix}/${list.category}/mocktests`;
+  const sends = what === 'tests' ? base : what === 'attempts' ? `${base}/students/${STUDENT}` : `${base}/status`;
+  return {
+    load: () => require('../../screens/catalogue/TestListScreen').TestListScreen,
+    sends,
+    params: { family, categoryId: list.category },
+    signedIn: true,
+    answers: listAnswers(family),
+    kept,
+    after,
+    list: family === 'pyq' && what === 'tests' ? 'data' : what === 'statuses' ? 'data' : '',
+    faults,
+  };
+};
+const NO_CONTENT = 'Oops, no content available';
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'GET categories/:id/mocktests (json+token)': testList(
+    'course', 'tests', all(own(), { status: { shows: 'Error: Failed to fetch mock tests' }, statusText: { shows: 'Error: Failed to fetch mock tests' }, shape: { shows: NO_CONTENT }, entries: { shows: 'Free Starter' } }),
+  ),
+  // A failed attempts load leaves the tests shown as unattempted.
+  'GET categories/:id/mocktests/students/:id (json+token)': testList(
+    'course', 'attempts', all(own(), { status: { shows: 'Error: Failed to fetch mock test attempts' }, statusText: { shows: 'Error: Failed to fetch mock test attempts' }, shape: stays, entries: stays }), ['Free Starter'],
+  ),
+  'GET mock-categories/:id/mocktests (json+token)': testList(
+    'mock', 'tests', all(own(), { status: { shows: 'Error: Failed to fetch mock tests' }, statusText: { shows: 'Error: Failed to fetch mock tests' }, shape: { shows: NO_CONTENT }, entries: { shows: 'Free Published' } }),
+  ),
+  'GET mock-categories/:id/mocktests/students/:id (json+token)': testList(
+    'mock', 'attempts', all(own(), { status: { shows: 'Error: Refused by the service' }, statusText: { shows: 'Error: Failed to fetch mock tests.' }, shape: stays, entries: stays }), ['Free Published'],
+    // The statuses load, as it starts, hides a failure shown before it.
+    'GET mock-categories/21/mocktests/status',
+  ),
+  'GET mock-categories/:id/mocktests/status (json+token)': testList(
+    'mock', 'statuses', all(own(), { status: { shows: 'Error: Failed to fetch mock test statuses.' }, statusText: { shows: 'Error: Failed to fetch mock test statuses.' }, shape: { shows: NO_CONTENT }, entries: { shows: 'Free Published' } }),
+  ),
+  // The previous-year list reports nothing: a failed test load is the not-found view.
+  'GET pyq-categories/:id/mocktests (json+token)': testList('pyq', 'tests', all({ shows: NO_CONTENT }, { entries: { shows: 'Free Paper' } })),
+  'GET pyq-categories/:id/mocktests/students/:id (json+token)': testList('pyq', 'attempts', all(stays, { entries: stays }), ['Free Paper']),
   'GET courses/:id/categories (json+token)': classList(
     () => require('../../screens/class/notes/NotesCategory').NotesCategory, 'courses/1/categories', { courseId: 1 }, 'Failed to fetch categories: ', 'Oops, no content available', 'Numbers and data',
   ),
