@@ -253,8 +253,33 @@ const testList = (family: keyof typeof lists, what: 'tests' | 'attempts' | 'stat
 };
 const NO_CONTENT = 'Oops, no content available';
 
+const SERIES_COURSES = { records: [{ course_id: 101, course_name: 'Banking Mocks', course_icon: 'uploads/b.png', is_active: 1 }] };
+const CATEGORIES = { success: true, categories: [{ category_id: 21, category_name: 'Tier I Mocks' }] };
+const seriesScreen = (screenName: 'CourseListScreen' | 'CourseCategoryScreen', family: 'mock' | 'pyq', sends: string, faults: FaultOutcomes, kept: string[] = []): ReachRow => ({
+  load: () => require('../../screens/catalogue/' + screenName)[screenName],
+  sends,
+  params: screenName === 'CourseListScreen' ? { family } : { family, courseId: 101 },
+  signedIn: true,
+  answers: { 'GET share-info': SHARE_INFO, [`GET ${family}-courses`]: SERIES_COURSES, [`GET ${family}-courses/101/categories`]: CATEGORIES },
+  kept,
+  list: screenName === 'CourseListScreen' ? 'records' : 'categories',
+  faults,
+});
+const courseListFaults = (noCourses: Outcome): FaultOutcomes =>
+  all(own(), { status: { shows: 'Error: Network response was not ok.' }, statusText: { shows: 'Error: Network response was not ok.' }, shape: noCourses, entries: { shows: 'Banking Mocks' } });
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'GET mock-courses (json+token)': seriesScreen('CourseListScreen', 'mock', 'mock-courses', courseListFaults({ shows: 'No courses available at the moment.' }), ['Full Length Mock Test']),
+  'GET pyq-courses (json+token)': seriesScreen('CourseListScreen', 'pyq', 'pyq-courses', courseListFaults(stays), ['PYQ Mock Test']),
+  // The mock series' categories report on the page: any failed load is the not-found view.
+  'GET mock-courses/:id/categories (json+token)': seriesScreen(
+    'CourseCategoryScreen', 'mock', 'mock-courses/101/categories', all({ shows: NO_CONTENT }, { entries: { shows: 'Tier I Mocks' } }),
+  ),
+  'GET pyq-courses/:id/categories (json+token)': seriesScreen(
+    'CourseCategoryScreen', 'pyq', 'pyq-courses/101/categories',
+    all(own(), { status: { shows: 'Error: Failed to fetch categories: Refused' }, statusText: { shows: 'Error: Failed to fetch categories: Server Error' }, shape: { shows: NO_CONTENT }, entries: { shows: 'Tier I Mocks' } }),
+  ),
   'GET categories/:id/mocktests (json+token)': testList(
     'course', 'tests', all(own(), { status: { shows: 'Error: Failed to fetch mock tests' }, statusText: { shows: 'Error: Failed to fetch mock tests' }, shape: { shows: NO_CONTENT }, entries: { shows: 'Free Starter' } }),
   ),
