@@ -268,8 +268,40 @@ const seriesScreen = (screenName: 'CourseListScreen' | 'CourseCategoryScreen', f
 const courseListFaults = (noCourses: Outcome): FaultOutcomes =>
   all(own(), { status: { shows: 'Error: Network response was not ok.' }, statusText: { shows: 'Error: Network response was not ok.' }, shape: noCourses, entries: { shows: 'Banking Mocks' } });
 
+const BOARD = { success: true, data: [{ student_id: 3, student_name: 'Mira', rank: 1, score: 3 }] };
+const RANK = { success: true, data: { rank: 3, total_students: 12 } };
+const RESULT_PARAMS = { score: 0, answers: {}, questions: [], elapsedTime: 75, mocktest_id: 12, studentId: STUDENT, explanations: [], rootPath: 'http://localhost:8080/app/frontend/' };
+/** A family's result: the leaderboard and the rank load side by side, each reporting in an alert. */
+const result = (family: 'course' | 'mock' | 'pyq', what: 'leaderboard' | 'rank'): ReachRow => {
+  const prefix = family === 'course' ? 'leaderboard' : `${family}-leaderboard`;
+  const refusal = what === 'leaderboard' ? 'Failed to fetch leaderboard data' : 'Failed to fetch student rank data';
+  return {
+    load: () => require('../../screens/exam/ResultScreen').ResultScreen,
+    sends: what === 'leaderboard' ? `${prefix}/12` : `${prefix}/12/student/${STUDENT}`,
+    params: { family, ...RESULT_PARAMS },
+    signedIn: true,
+    answers: { 'GET share-info': SHARE_INFO, [`GET ${prefix}/12`]: BOARD, [`GET ${prefix}/12/student/${STUDENT}`]: RANK },
+    // The leaderboard loses nothing to a failed rank.
+    kept: what === 'rank' ? ['Mira'] : [],
+    list: what === 'leaderboard' ? 'data' : undefined,
+    faults: all(alertOwn, {
+      status: { alert: 'Error', text: refusal },
+      statusText: { alert: 'Error', text: refusal },
+      // An answer without `success` says so in an alert of its own, with its message or none.
+      shape: { alert: 'Alert', text: 'An error occurred' },
+      entries: { shows: 'Mira' },
+    }),
+  };
+};
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'GET leaderboard/:id (json+token)': result('course', 'leaderboard'),
+  'GET leaderboard/:id/student/:id (json+token)': result('course', 'rank'),
+  'GET mock-leaderboard/:id (json+token)': result('mock', 'leaderboard'),
+  'GET mock-leaderboard/:id/student/:id (json+token)': result('mock', 'rank'),
+  'GET pyq-leaderboard/:id (json+token)': result('pyq', 'leaderboard'),
+  'GET pyq-leaderboard/:id/student/:id (json+token)': result('pyq', 'rank'),
   'GET mock-courses (json+token)': seriesScreen('CourseListScreen', 'mock', 'mock-courses', courseListFaults({ shows: 'No courses available at the moment.' }), ['Full Length Mock Test']),
   'GET pyq-courses (json+token)': seriesScreen('CourseListScreen', 'pyq', 'pyq-courses', courseListFaults(stays), ['PYQ Mock Test']),
   // The mock series' categories report on the page: any failed load is the not-found view.
