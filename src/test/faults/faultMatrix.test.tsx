@@ -4,15 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 
+import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { fault, server, serve, setupMockService, type Reply } from '../http';
 import { renderScreen } from '../render';
 import { requestTable, type FaultOutcomes, type Outcome, type ReachRow, type RequestRow } from './requestTable';
 
+jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, dismissTopAlert: () => false }));
 
 setupMockService();
-beforeEach(() => jest.mocked(showAlert).mockClear());
+beforeEach(() => {
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(open).mockClear();
+});
 
 const NOT_JSON = '<html>maintenance</html>';
 const FAILED_TEXT = 'Internal failure';
@@ -95,6 +100,7 @@ async function takeSteps(row: ReachRow) {
     if ('see' in step) await screen.findByText(step.see);
     else if ('enabled' in step) await waitFor(() => expect(screen.getByRole('button', { name: step.enabled })).toBeEnabled());
     else if ('press' in step) fireEvent.press(await screen.findByRole('button', { name: step.press }));
+    else if ('pressId' in step) fireEvent.press(await screen.findByTestId(step.pressId));
     else if ('label' in step) fireEvent.changeText(await screen.findByLabelText(step.label), step.type);
     else fireEvent.changeText(await screen.findByPlaceholderText(step.into), step.type);
   }
@@ -103,6 +109,8 @@ async function takeSteps(row: ReachRow) {
 async function expectOutcome(outcome: Outcome, kind: Fault, reply: Promise<void>) {
   if ('shows' in outcome) {
     expect(await screen.findByText(outcome.shows)).toBeOnTheScreen();
+  } else if ('opens' in outcome) {
+    await waitFor(() => expect(open).toHaveBeenCalledWith(outcome.opens, expect.anything()));
   } else if ('button' in outcome) {
     expect(await screen.findByRole('button', { name: outcome.button })).toBeOnTheScreen();
   } else if ('labelled' in outcome) {
@@ -120,6 +128,8 @@ async function expectOutcome(outcome: Outcome, kind: Fault, reply: Promise<void>
     });
     expect(showAlert).not.toHaveBeenCalled();
   }
+  // A fault is never a way elsewhere, unless the row's rule takes it as no fault at all.
+  if (!('opens' in outcome)) expect(open).not.toHaveBeenCalled();
 }
 
 async function runCell(row: RequestRow & { reach: ReachRow }, kind: Fault) {

@@ -22,6 +22,8 @@ export type Outcome =
   | { labelled: string }
   /** A button of this name. */
   | { button: string }
+  /** The screen goes on to this route, the fault being no failure by the row's rule. */
+  | { opens: string }
   /** Nothing new: the screen stays as it was, the kept texts still drawn. */
   | { stays: true };
 
@@ -47,7 +49,9 @@ export type Step =
   /** Waits for this text before the next step. */
   | { see: string }
   /** Waits for the button of this name to be enabled. */
-  | { enabled: string };
+  | { enabled: string }
+  /** Presses the element of this test id. */
+  | { pressId: string };
 
 export interface ReachRow {
   /** The screen's module and export, loaded only when the cell runs. */
@@ -294,8 +298,60 @@ const result = (family: 'course' | 'mock' | 'pyq', what: 'leaderboard' | 'rank')
   };
 };
 
+const QUESTION_SET = {
+  positive_mark: 1,
+  negative_mark: 0,
+  questions: [{ question_id: 11, question_text: 'Capital of Assam?', options: [{ option_id: 101, option_name: 'Dispur', is_correct: 1 }, { option_id: 102, option_name: 'Guwahati', is_correct: 0 }] }],
+};
+/** The course exam of test 9, its set answered well; a submission's faults leave the student on the exam. */
+const courseExam = (sends: string, language: string, faults: FaultOutcomes, submits: boolean): ReachRow => ({
+  load: () => require('../../screens/exam/ExamScreen').ExamScreen,
+  routeName: 'TestScreen',
+  sends,
+  params: { family: 'course', mocktest_id: 9, language },
+  signedIn: true,
+  answers: {
+    'GET share-info': SHARE_INFO,
+    'GET mocktests/9/questions': QUESTION_SET,
+    'GET mocktests/9/questions/as': QUESTION_SET,
+    'POST exam-attempts': { attempt_id: 8 },
+    'POST exam-answers/new': { success: true },
+  },
+  steps: submits ? [{ see: 'Question 1 of 1' }, { press: 'A. Dispur' }, { pressId: 'header-submit' }] : [],
+  kept: submits ? ['Question 1 of 1'] : [],
+  list: submits ? undefined : 'questions',
+  faults,
+});
+const questionFaults = all(own(''), {
+  status: { shows: 'Failed to fetch questions' },
+  statusText: { shows: 'Failed to fetch questions' },
+  shape: { shows: 'No Questions Found' },
+  // Only the one record counts as a question.
+  entries: { shows: 'Question 1 of 1' },
+});
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'GET mocktests/:id/questions (json+token)': courseExam('mocktests/9/questions', 'en', questionFaults, false),
+  'GET mocktests/:id/questions/as (json+token)': courseExam('mocktests/9/questions/as', 'as', questionFaults, false),
+  'POST exam-attempts (json+token)': courseExam(
+    'exam-attempts', 'en',
+    all(own(''), {
+      status: { shows: 'Failed to submit exam attempt: ' + JSON.stringify({ success: false, message: 'Refused by the service' }) },
+      statusText: { shows: 'Failed to submit exam attempt: Internal failure' },
+      // A hand-in cut off before its attempt was opened is kept to be sent once the connection is back.
+      refused: { shows: 'No connection. Your answers are saved and will be sent when you are back online.' },
+      // The attempt's answer is read for its id, and the answers go with whatever it held.
+      shape: { opens: 'ResultScreen' },
+    }),
+    true,
+  ),
+  'POST exam-answers/new (json+token)': courseExam(
+    'exam-answers/new', 'en',
+    // Only an answer's status counts: a 2xx is taken whatever its body.
+    all(own(''), { status: { shows: 'Failed to submit answers' }, statusText: { shows: 'Failed to submit answers' }, okText: { opens: 'ResultScreen' }, shape: { opens: 'ResultScreen' } }),
+    true,
+  ),
   'GET leaderboard/:id (json+token)': result('course', 'leaderboard'),
   'GET leaderboard/:id/student/:id (json+token)': result('course', 'rank'),
   'GET mock-leaderboard/:id (json+token)': result('mock', 'leaderboard'),
