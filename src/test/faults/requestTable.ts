@@ -395,7 +395,20 @@ const familyReach: Record<string, ReachRow> = {
 };
 
 export const requestTable: RequestRow[] = [
-  { screen: 'app: alert gate', method: 'GET', path: 'alerts/active', headers: 'json', judge: 'flag only' },
+  { screen: 'app: alert gate', method: 'GET', path: 'alerts/active', headers: 'json', judge: 'flag only', reach: {
+    // The gate stands around every screen; a failed check is only logged, and the screen stays.
+    load: () => {
+      const { createElement } = require('react');
+      const { Text } = require('react-native');
+      const { AppWrapper } = require('../../app/AppWrapper');
+      return () => createElement(AppWrapper, null, createElement(Text, null, 'The screen below'));
+    },
+    sends: 'alerts/active',
+    signedIn: false,
+    answers: { 'GET share-info': SHARE_INFO, 'GET alerts/active': { status: false } },
+    kept: ['The screen below'],
+    faults: all(stays),
+  } },
   { screen: 'app: share info', method: 'GET', path: 'share-info', headers: 'json', judge: 'body first', reach: account(() => require('../../screens/account/LoginScreen').LoginScreen, 'Login', {
     sends: 'share-info',
     // Nothing is said of a failed share info; the helpline line goes without its number.
