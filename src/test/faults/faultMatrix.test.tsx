@@ -95,11 +95,14 @@ function serveAnswers(answers: Record<string, unknown>) {
   }
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function takeSteps(row: ReachRow) {
   for (const step of row.steps ?? []) {
     if ('see' in step) await screen.findByText(step.see);
     else if ('enabled' in step) await waitFor(() => expect(screen.getByRole('button', { name: step.enabled })).toBeEnabled());
     else if ('press' in step) fireEvent.press(await screen.findByRole('button', { name: step.press }));
+    else if ('pressStarting' in step) fireEvent.press((await screen.findAllByRole('button', { name: new RegExp('^' + escaped(step.pressStarting)) }))[0]);
     else if ('pressId' in step) fireEvent.press(await screen.findByTestId(step.pressId));
     else if ('label' in step) fireEvent.changeText(await screen.findByLabelText(step.label), step.type);
     else fireEvent.changeText(await screen.findByPlaceholderText(step.into), step.type);
@@ -143,7 +146,9 @@ async function runCell(row: RequestRow & { reach: ReachRow }, kind: Fault) {
   const Screen = reach.load() as ComponentType;
   renderScreen(Screen, { signedIn: reach.signedIn ? {} : undefined, params: reach.params, routeName: reach.routeName });
   await takeSteps(reach);
-  await expectOutcome(reach.faults[kind] as Outcome, kind, reply);
+  const outcome = reach.faults[kind];
+  if (outcome === undefined) throw new Error(`The row names no outcome for ${FAULT_NAMES[kind]}`);
+  await expectOutcome(outcome, kind, reply);
   // The screen's other answers come in any order, so what it keeps is waited for, not sampled.
   for (const text of reach.kept) {
     if (typeof text === 'string') expect(await screen.findByText(text)).toBeOnTheScreen();

@@ -51,7 +51,9 @@ export type Step =
   /** Waits for the button of this name to be enabled. */
   | { enabled: string }
   /** Presses the element of this test id. */
-  | { pressId: string };
+  | { pressId: string }
+  /** Presses the button whose name starts with this text (a card, named by its test and its lines). */
+  | { pressStarting: string };
 
 export interface ReachRow {
   /** The screen's module and export, loaded only when the cell runs. */
@@ -332,6 +334,22 @@ const questionFaults = all(own(''), {
 
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  // Both start dialogs load the languages of the tapped test's course. The declaration shows no
+  // failure and keeps "en"; the reattempt dialog shows the failure as its error line.
+  'GET languages/:id (json+token)': {
+    ...testList('course', 'tests', all(stays, { entries: stays }), ['Declaration']),
+    sends: 'languages/5',
+    answers: { ...listAnswers('course'), [`GET categories/40/mocktests/students/${STUDENT}`]: [], 'GET languages/5': { languages: [{ code: 'en', name: 'English' }] } },
+    steps: [{ pressStarting: 'Free Starter, ' }],
+    list: 'languages',
+  },
+  'GET languages/:id (token)': {
+    ...testList('course', 'tests', all(own(''), { status: { shows: 'Failed to fetch languages' }, statusText: { shows: 'Failed to fetch languages' }, shape: stays, entries: stays }), ['Reattempt Mock Test']),
+    sends: 'languages/5',
+    answers: { ...listAnswers('course'), 'GET languages/5': { languages: [{ code: 'en', name: 'English' }] } },
+    steps: [{ pressStarting: 'Free Starter, ' }],
+    list: 'languages',
+  },
   'GET mocktests/:id/questions (json+token)': courseExam('mocktests/9/questions', 'en', questionFaults, false),
   'GET mocktests/:id/questions/as (json+token)': courseExam('mocktests/9/questions/as', 'as', questionFaults, false),
   'POST exam-attempts (json+token)': courseExam(
