@@ -332,24 +332,42 @@ const questionFaults = all(own(''), {
   entries: { shows: 'Question 1 of 1' },
 });
 
+const LANGUAGES = {
+  course: { prefix: 'languages', test: 101, course: 5 },
+  mock: { prefix: 'mock-languages', test: 1001, course: 101 },
+  pyq: { prefix: 'pyq-languages', test: 7, course: 201 },
+};
+/** A tap on the list's one free test: unattempted it opens the declaration, attempted the reattempt dialog. */
+const languageRow = (family: keyof typeof lists, dialog: 'declaration' | 'reattempt'): ReachRow => {
+  const { prefix, test, course } = LANGUAGES[family];
+  const list = lists[family];
+  const faults =
+    dialog === 'declaration'
+      ? all(stays, { entries: stays })
+      : all(own(''), { status: { shows: 'Failed to fetch languages' }, statusText: { shows: 'Failed to fetch languages' }, shape: stays, entries: stays });
+  return {
+    ...testList(family, 'tests', faults, [dialog === 'declaration' ? 'Declaration' : 'Reattempt Mock Test']),
+    sends: `${prefix}/${course}`,
+    answers: {
+      ...listAnswers(family),
+      [`GET ${list.prefix}/${list.category}/mocktests/students/${STUDENT}`]: dialog === 'reattempt' ? [{ mocktest_id: test, attempted: 1 }] : [],
+      [`GET ${prefix}/${course}`]: { languages: [{ code: 'en', name: 'English' }] },
+    },
+    steps: [{ pressStarting: list.first + ', ' }],
+    list: 'languages',
+  };
+};
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
   // Both start dialogs load the languages of the tapped test's course. The declaration shows no
   // failure and keeps "en"; the reattempt dialog shows the failure as its error line.
-  'GET languages/:id (json+token)': {
-    ...testList('course', 'tests', all(stays, { entries: stays }), ['Declaration']),
-    sends: 'languages/5',
-    answers: { ...listAnswers('course'), [`GET categories/40/mocktests/students/${STUDENT}`]: [], 'GET languages/5': { languages: [{ code: 'en', name: 'English' }] } },
-    steps: [{ pressStarting: 'Free Starter, ' }],
-    list: 'languages',
-  },
-  'GET languages/:id (token)': {
-    ...testList('course', 'tests', all(own(''), { status: { shows: 'Failed to fetch languages' }, statusText: { shows: 'Failed to fetch languages' }, shape: stays, entries: stays }), ['Reattempt Mock Test']),
-    sends: 'languages/5',
-    answers: { ...listAnswers('course'), 'GET languages/5': { languages: [{ code: 'en', name: 'English' }] } },
-    steps: [{ pressStarting: 'Free Starter, ' }],
-    list: 'languages',
-  },
+  ...Object.fromEntries(
+    (['course', 'mock', 'pyq'] as const).flatMap((family) => [
+      [`GET ${LANGUAGES[family].prefix}/:id (json+token)`, languageRow(family, 'declaration')],
+      [`GET ${LANGUAGES[family].prefix}/:id (token)`, languageRow(family, 'reattempt')],
+    ]),
+  ),
   'GET mocktests/:id/questions (json+token)': courseExam('mocktests/9/questions', 'en', questionFaults, false),
   'GET mocktests/:id/questions/as (json+token)': courseExam('mocktests/9/questions/as', 'as', questionFaults, false),
   'POST exam-attempts (json+token)': courseExam(
