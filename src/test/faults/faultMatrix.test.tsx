@@ -103,6 +103,7 @@ async function takeSteps(row: ReachRow) {
     else if ('enabled' in step) await waitFor(() => expect(screen.getByRole('button', { name: step.enabled })).toBeEnabled());
     else if ('press' in step) fireEvent.press(await screen.findByRole('button', { name: step.press }));
     else if ('pressStarting' in step) fireEvent.press((await screen.findAllByRole('button', { name: new RegExp('^' + escaped(step.pressStarting)) }))[0]);
+    else if ('choose' in step) fireEvent(await screen.findByLabelText(step.label), 'valueChange', step.choose, 0);
     else if ('pressId' in step) fireEvent.press(await screen.findByTestId(step.pressId));
     else if ('label' in step) fireEvent.changeText(await screen.findByLabelText(step.label), step.type);
     else fireEvent.changeText(await screen.findByPlaceholderText(step.into), step.type);
@@ -114,6 +115,9 @@ async function expectOutcome(outcome: Outcome, kind: Fault, reply: Promise<void>
     expect(await screen.findByText(outcome.shows)).toBeOnTheScreen();
   } else if ('opens' in outcome) {
     await waitFor(() => expect(open).toHaveBeenCalledWith(outcome.opens, expect.anything()));
+  } else if ('plainAlert' in outcome) {
+    const text = outcome.plainAlert === true ? ownDescription(kind) : outcome.plainAlert;
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith(text));
   } else if ('button' in outcome) {
     expect(await screen.findByRole('button', { name: outcome.button })).toBeOnTheScreen();
   } else if ('labelled' in outcome) {

@@ -20,6 +20,8 @@ export type Outcome =
   | { alert: string; ownText: true }
   /** An element with this accessible name. */
   | { labelled: string }
+  /** A plain alert of this one text, or of the failure's own description. */
+  | { plainAlert: string | true }
   /** A button of this name. */
   | { button: string }
   /** The screen goes on to this route, the fault being no failure by the row's rule. */
@@ -50,6 +52,8 @@ export type Step =
   | { see: string }
   /** Waits for the button of this name to be enabled. */
   | { enabled: string }
+  /** Picks this value in the picker of this accessible name. */
+  | { choose: string; label: string }
   /** Presses the element of this test id. */
   | { pressId: string }
   /** Presses the button whose name starts with this text (a card, named by its test and its lines). */
@@ -360,6 +364,25 @@ const languageRow = (family: keyof typeof lists, dialog: 'declaration' | 'reatte
 
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'POST bug-report (json+token)': {
+    ...courseExam('bug-report', 'en', all({ plainAlert: true }, {
+      status: { plainAlert: 'Failed to report bug' },
+      statusText: { plainAlert: 'Failed to report bug' },
+      // Only the report's status counts.
+      okText: { plainAlert: 'Bug reported successfully' },
+      shape: { plainAlert: 'Bug reported successfully' },
+    }), false),
+    answers: { 'GET share-info': SHARE_INFO, 'GET mocktests/9/questions': QUESTION_SET, 'POST bug-report': { success: true } },
+    steps: [
+      { see: 'Question 1 of 1' },
+      { press: 'Report a bug' },
+      { choose: 'Typo', label: 'Bug type' },
+      { type: 'The option reads twice', label: 'Describe the bug...' },
+      { pressId: 'bug-report-submit' },
+    ],
+    kept: ['Question 1 of 1'],
+    list: undefined,
+  },
   // Both start dialogs load the languages of the tapped test's course. The declaration shows no
   // failure and keeps "en"; the reattempt dialog shows the failure as its error line.
   ...Object.fromEntries(
