@@ -362,8 +362,40 @@ const languageRow = (family: keyof typeof lists, dialog: 'declaration' | 'reatte
   };
 };
 
+const seriesOption = (id: number, name: string, correct = 0) => ({ option_id: id, option_name: name, is_correct: correct, option_image: '' });
+const SERIES_QUESTION = { question_id: 7, question_text: 'Seven?', options: [seriesOption(71, 'yes', 1), seriesOption(72, 'no')] };
+/** The question set of a mock series test (in sections) or of a previous-year paper, under each fault. */
+const seriesSet = (family: 'mock' | 'pyq', language: string): ReachRow => {
+  const path = family === 'mock' ? 'full-mocktests/9/demo' : 'pyq-mocktests/9/pyq-questions';
+  const sends = language === 'as' ? path + '/as' : path;
+  const set =
+    family === 'mock'
+      ? { positive_mark: 1, negative_mark: 0, data: [{ section_name: 'Reasoning', questions: [SERIES_QUESTION] }] }
+      : { positive_mark: 1, negative_mark: 0, questions: [SERIES_QUESTION] };
+  return {
+    load: () => require('../../screens/exam/ExamScreen').ExamScreen,
+    routeName: family === 'mock' ? 'MockTest' : 'PYQTest',
+    sends,
+    params: { family, mocktest_id: 9, language, time_limit: 10 },
+    signedIn: true,
+    answers: { 'GET share-info': SHARE_INFO, [`GET ${sends}`]: set },
+    kept: [],
+    list: family === 'mock' ? 'data' : 'questions',
+    faults: all(own(''), {
+      status: { shows: 'Failed to fetch questions' },
+      statusText: { shows: 'Failed to fetch questions' },
+      shape: { shows: family === 'mock' ? 'No sections found' : 'No questions found for the selected category.' },
+      entries: { shows: 'Question 1 of 1' },
+    }),
+  };
+};
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'GET full-mocktests/:id/demo (json+token)': seriesSet('mock', 'en'),
+  'GET full-mocktests/:id/demo/as (json+token)': seriesSet('mock', 'as'),
+  'GET pyq-mocktests/:id/pyq-questions (json+token)': seriesSet('pyq', 'en'),
+  'GET pyq-mocktests/:id/pyq-questions/as (json+token)': seriesSet('pyq', 'as'),
   'POST bug-report (json+token)': {
     ...courseExam('bug-report', 'en', all({ plainAlert: true }, {
       status: { plainAlert: 'Failed to report bug' },
