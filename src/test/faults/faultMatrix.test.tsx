@@ -8,7 +8,7 @@ import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { fault, server, serve, setupMockService, type Reply } from '../http';
 import { renderScreen } from '../render';
-import { requestTable, type FaultOutcomes, type Outcome, type ReachRow, type RequestRow } from './requestTable';
+import { REFUSAL_BODY, requestTable, type FaultOutcomes, type Outcome, type ReachRow, type RequestRow } from './requestTable';
 
 jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, dismissTopAlert: () => false }));
@@ -21,14 +21,13 @@ beforeEach(() => {
 
 const NOT_JSON = '<html>maintenance</html>';
 const FAILED_TEXT = 'Internal failure';
-const REFUSAL = { success: false, message: 'Refused by the service' };
 const WRONG_ENTRIES = [null, 42, 'entry'];
 
 type Fault = keyof FaultOutcomes;
 
 /** What each fault answers, given the row's good answer. */
 const replies: Record<Fault, (row: ReachRow, good: unknown) => Reply> = {
-  status: () => fault.jsonStatus(500, REFUSAL),
+  status: () => fault.jsonStatus(500, REFUSAL_BODY),
   statusText: () => fault.textStatus(500, FAILED_TEXT),
   okText: () => fault.okNotJson(NOT_JSON),
   refused: () => fault.refused(),

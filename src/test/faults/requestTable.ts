@@ -130,6 +130,9 @@ function familyRows(): RequestRow[] {
   });
 }
 
+/** The JSON body of every refusing status the matrix answers with. */
+export const REFUSAL_BODY = { success: false, message: 'Refused by the service' };
+
 // Good answers, shared by the rows whose screens send the same requests.
 const COURSES = { records: [{ course_id: 1, course_name: 'SSC CGL', course_icon: 'uploads/ssc.png', is_active: 1 }] };
 const TESTIMONIALS = { testimonials: [{ message: 'Great tests', name: 'Ravi', rating: 4 }] };
@@ -390,8 +393,44 @@ const seriesSet = (family: 'mock' | 'pyq', language: string): ReachRow => {
   };
 };
 
+/** A series exam handed in with its one question answered; a failed hand-in leaves the student on the exam. */
+const seriesSubmit = (family: 'mock' | 'pyq', what: 'attempt' | 'answers'): ReachRow => {
+  const exam = seriesSet(family, 'en');
+  const attempt = family === 'mock' ? 'mock-exam-attempt' : 'pyq-exam-attempt';
+  const answers = family === 'mock' ? 'mock-exam-answers/new' : 'pyq-exam-answers/new';
+  const result = family === 'mock' ? 'MockResultScreen' : 'PYQResultScreen';
+  const attemptFaults = all(own(''), {
+    status: { shows: 'Failed to submit exam attempt: ' + JSON.stringify(REFUSAL_BODY) },
+    statusText: { shows: 'Failed to submit exam attempt: Internal failure' },
+    refused: { shows: 'No connection. Your answers are saved and will be sent when you are back online.' },
+    shape: { opens: result },
+  });
+  // The mock series takes any 2xx answer; a previous-year answer is read, and only `success` false refuses it.
+  const answerFaults =
+    family === 'mock'
+      ? all(own(''), { status: { shows: 'Failed to submit answers' }, statusText: { shows: 'Failed to submit answers' }, okText: { opens: result }, shape: { opens: result } })
+      : all(own(''), {
+          status: { shows: 'Failed to submit answer for question_id: 7: ' + JSON.stringify(REFUSAL_BODY) },
+          statusText: { shows: 'Failed to submit answer for question_id: 7: Internal failure' },
+          shape: { opens: result },
+        });
+  return {
+    ...exam,
+    sends: what === 'attempt' ? attempt : answers,
+    answers: { ...exam.answers, [`POST ${attempt}`]: { attempt_id: 8 }, [`POST ${answers}`]: { success: true } },
+    steps: [{ see: 'Question 1 of 1' }, { press: 'A.yes' }, { pressId: 'header-submit' }],
+    kept: ['Question 1 of 1'],
+    list: undefined,
+    faults: what === 'attempt' ? attemptFaults : answerFaults,
+  };
+};
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
+  'POST mock-exam-attempt (json+token)': seriesSubmit('mock', 'attempt'),
+  'POST mock-exam-answers/new (json+token)': seriesSubmit('mock', 'answers'),
+  'POST pyq-exam-attempt (json+token)': seriesSubmit('pyq', 'attempt'),
+  'POST pyq-exam-answers/new (json+token)': seriesSubmit('pyq', 'answers'),
   'GET full-mocktests/:id/demo (json+token)': seriesSet('mock', 'en'),
   'GET full-mocktests/:id/demo/as (json+token)': seriesSet('mock', 'as'),
   'GET pyq-mocktests/:id/pyq-questions (json+token)': seriesSet('pyq', 'en'),
@@ -428,7 +467,7 @@ const familyReach: Record<string, ReachRow> = {
   'POST exam-attempts (json+token)': courseExam(
     'exam-attempts', 'en',
     all(own(''), {
-      status: { shows: 'Failed to submit exam attempt: ' + JSON.stringify({ success: false, message: 'Refused by the service' }) },
+      status: { shows: 'Failed to submit exam attempt: ' + JSON.stringify(REFUSAL_BODY) },
       statusText: { shows: 'Failed to submit exam attempt: Internal failure' },
       // A hand-in cut off before its attempt was opened is kept to be sent once the connection is back.
       refused: { shows: 'No connection. Your answers are saved and will be sent when you are back online.' },
