@@ -1,7 +1,8 @@
 // The traffic log of a test run: each screen-test worker and each browser-test worker appends the
 // requests it saw to a file of its own, and the run's end checks them against the request table.
-// A request that is not in the table fails the run; a row nobody sent is reported when the run was
-// a whole one, since a run of a few files sends only their screens' requests.
+// A request that is not in the table fails the run. A row nobody sent is reported when the run was
+// a whole one (a run of a few files sends only their screens' requests), and fails a whole run of
+// the screen tests, whose fault matrix sends every row.
 import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -76,11 +77,14 @@ export function compareWithTable(log: LoggedRequest[], rows: RequestRow[] = requ
   return { unlisted: [...unlisted].sort(), unsent: rows.filter((row) => !matched.has(row)).map(rowName) };
 }
 
-/** The run's verdict as text, and whether it fails. */
-export function verdict(runner: Runner, whole: boolean): { failed: boolean; report: string } {
+/**
+ * The run's verdict as text, and whether it fails: always for an unlisted request; for a row no
+ * request matched only where `unsentFails`, a whole run of a runner that walks every row.
+ */
+export function verdict(runner: Runner, whole: boolean, unsentFails = false): { failed: boolean; report: string } {
   const { unlisted, unsent } = compareWithTable(readLog(runner));
   const lines: string[] = [];
   if (unlisted.length > 0) lines.push(`Requests sent by the ${runner} tests that the request table does not list:`, ...unlisted.map((name) => '  ' + name));
   if (whole && unsent.length > 0) lines.push(`Rows of the request table no ${runner} test sent:`, ...unsent.map((name) => '  ' + name));
-  return { failed: unlisted.length > 0, report: lines.join('\n') };
+  return { failed: unlisted.length > 0 || (whole && unsentFails && unsent.length > 0), report: lines.join('\n') };
 }

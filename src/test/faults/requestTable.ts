@@ -425,6 +425,33 @@ const seriesSubmit = (family: 'mock' | 'pyq', what: 'attempt' | 'answers'): Reac
   };
 };
 
+/** The bug report form of a family's exam, filled in and submitted; a failure keeps the form open. */
+const bugReport = (family: 'course' | 'mock' | 'pyq'): ReachRow => {
+  const exam = family === 'course' ? courseExam('bug-report', 'en', questionFaults, false) : seriesSet(family, 'en');
+  const path = family === 'course' ? 'bug-report' : `${family}-bug-report`;
+  return {
+    ...exam,
+    sends: path,
+    answers: { ...exam.answers, [`POST ${path}`]: { success: true } },
+    steps: [
+      { see: 'Question 1 of 1' },
+      { press: 'Report a bug' },
+      { choose: 'Typo', label: 'Bug type' },
+      { type: 'The option reads twice', label: 'Describe the bug...' },
+      { pressId: 'bug-report-submit' },
+    ],
+    kept: ['Question 1 of 1'],
+    list: undefined,
+    faults: all({ plainAlert: true }, {
+      status: { plainAlert: 'Failed to report bug' },
+      statusText: { plainAlert: 'Failed to report bug' },
+      // Only the report's status counts.
+      okText: { plainAlert: 'Bug reported successfully' },
+      shape: { plainAlert: 'Bug reported successfully' },
+    }),
+  };
+};
+
 /** How the family screens' rows are reached, by method, path and header set. */
 const familyReach: Record<string, ReachRow> = {
   'POST mock-exam-attempt (json+token)': seriesSubmit('mock', 'attempt'),
@@ -435,25 +462,9 @@ const familyReach: Record<string, ReachRow> = {
   'GET full-mocktests/:id/demo/as (json+token)': seriesSet('mock', 'as'),
   'GET pyq-mocktests/:id/pyq-questions (json+token)': seriesSet('pyq', 'en'),
   'GET pyq-mocktests/:id/pyq-questions/as (json+token)': seriesSet('pyq', 'as'),
-  'POST bug-report (json+token)': {
-    ...courseExam('bug-report', 'en', all({ plainAlert: true }, {
-      status: { plainAlert: 'Failed to report bug' },
-      statusText: { plainAlert: 'Failed to report bug' },
-      // Only the report's status counts.
-      okText: { plainAlert: 'Bug reported successfully' },
-      shape: { plainAlert: 'Bug reported successfully' },
-    }), false),
-    answers: { 'GET share-info': SHARE_INFO, 'GET mocktests/9/questions': QUESTION_SET, 'POST bug-report': { success: true } },
-    steps: [
-      { see: 'Question 1 of 1' },
-      { press: 'Report a bug' },
-      { choose: 'Typo', label: 'Bug type' },
-      { type: 'The option reads twice', label: 'Describe the bug...' },
-      { pressId: 'bug-report-submit' },
-    ],
-    kept: ['Question 1 of 1'],
-    list: undefined,
-  },
+  'POST bug-report (json+token)': bugReport('course'),
+  'POST mock-bug-report (json+token)': bugReport('mock'),
+  'POST pyq-bug-report (json+token)': bugReport('pyq'),
   // Both start dialogs load the languages of the tapped test's course. The declaration shows no
   // failure and keeps "en"; the reattempt dialog shows the failure as its error line.
   ...Object.fromEntries(
