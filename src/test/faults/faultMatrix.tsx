@@ -1,5 +1,6 @@
-// Every row of the request table that says how to reach its request, under each fault: the screen
-// shows what its failure rules name (or stays as it was), keeps what it had, and does not crash.
+// The fault matrix: each row of the request table under each fault, the screen showing what its
+// failure rules name (or staying as it was), keeping what it had, and not crashing. The rows are
+// walked by several test files, a share each, so that jest runs them side by side.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
@@ -10,14 +11,6 @@ import { fault, server, serve, setupMockService, type Reply } from '../http';
 import { renderScreen } from '../render';
 import { REFUSAL_BODY, requestTable, type FaultOutcomes, type Outcome, type ReachRow, type RequestRow } from './requestTable';
 
-jest.mock('../../navigation/open', () => ({ open: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null, dismissTopAlert: () => false }));
-
-setupMockService();
-beforeEach(() => {
-  jest.mocked(showAlert).mockClear();
-  jest.mocked(open).mockClear();
-});
 
 const NOT_JSON = '<html>maintenance</html>';
 const FAILED_TEXT = 'Internal failure';
@@ -47,13 +40,13 @@ function withWrongEntries(good: unknown, member: string): unknown {
 // parser's for a body that is not JSON, each taken as this runtime writes it.
 const PROBE = 'http://probe.invalid/refused';
 let refusedDescription = '';
-beforeAll(async () => {
+async function probeRefusal() {
   server.use(http.get(PROBE, () => HttpResponse.error()));
   refusedDescription = await fetch(PROBE).then(
     () => '',
     (error: Error) => error.message,
   );
-});
+}
 function unreadableDescription(text: string): string {
   try {
     JSON.parse(text);
@@ -168,16 +161,27 @@ const FAULT_NAMES: Record<Fault, string> = {
   entries: 'a list holding null, a number and a text',
 };
 
-const reached = requestTable.filter((row): row is RequestRow & { reach: ReachRow } => row.reach !== undefined);
-
-describe.each(reached.map((row) => [`${row.screen}: ${row.method} ${row.path}`, row] as const))('%s', (_name, row) => {
-  const kinds = (Object.keys(FAULT_NAMES) as Fault[]).filter((kind) => kind !== 'entries' || row.reach.list !== undefined);
-  it.each(kinds.map((kind) => [FAULT_NAMES[kind], kind] as const))('%s', async (_fault, kind) => {
-    await runCell(row, kind);
+/**
+ * Walks the rows the filter picks. The calling test file mocks the navigation's `open` and the
+ * platform's `showAlert`, which the cells read: `jest.mock` holds only in the file that calls it.
+ */
+export function walkFaultMatrix(picks: (row: RequestRow) => boolean) {
+  setupMockService();
+  beforeAll(probeRefusal);
+  beforeEach(() => {
+    jest.mocked(showAlert).mockClear();
+    jest.mocked(open).mockClear();
   });
-});
-
-// Rows the matrix does not walk yet are named here, so the gap shows in every run.
-for (const row of requestTable.filter((candidate) => candidate.reach === undefined)) {
-  it.todo(`${row.screen}: ${row.method} ${row.path} under every fault`);
+  const rows = requestTable.filter(picks);
+  const reached = rows.filter((row): row is RequestRow & { reach: ReachRow } => row.reach !== undefined);
+  describe.each(reached.map((row) => [`${row.screen}: ${row.method} ${row.path} (${row.headers})`, row] as const))('%s', (_name, row) => {
+    const kinds = (Object.keys(FAULT_NAMES) as Fault[]).filter((kind) => kind !== 'entries' || row.reach.list !== undefined);
+    it.each(kinds.map((kind) => [FAULT_NAMES[kind], kind] as const))('%s', async (_fault, kind) => {
+      await runCell(row, kind);
+    });
+  });
+  // Rows the matrix does not walk yet are named here, so the gap shows in every run.
+  for (const row of rows.filter((candidate) => candidate.reach === undefined)) {
+    it.todo(`${row.screen}: ${row.method} ${row.path} under every fault`);
+  }
 }
