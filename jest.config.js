@@ -18,6 +18,10 @@ const appProject = (preset, testMatch) => {
     testMatch,
     setupFiles: ['<rootDir>/src/test/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+    // The traffic of the screen tests, checked against the request table when the run ends.
+    ...(preset === 'jest-expo/ios'
+      ? { globalSetup: '<rootDir>/src/test/faults/logSetup.ts', globalTeardown: '<rootDir>/src/test/faults/logTeardown.ts' }
+      : {}),
     transform: {
       ...base.transform,
       ...withDynamicImports(base.transform),

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FullConfig } from '@playwright/test';
 
+import { clearLog, verdict } from '../../src/test/faults/requestLog';
+
 // The chat server's port for browser test runs. The web build names it, so a run that gets this
 // port finds the build of the run before still current; a run that finds it taken (another run
 // under way) takes a free port and a build of its own for that run.
@@ -22,6 +24,7 @@ async function startChat(): Promise<{ address: string; stop: () => Promise<void>
 // its inputs changed since it was last built, so a test never meets yesterday's app.
 export default async function globalSetup(config: FullConfig) {
   const root = join(__dirname, '..', '..');
+  clearLog('e2e');
   const chat = await startChat();
   const chatSettings = { EXPO_PUBLIC_RTDB_EMULATOR_HOST: chat.address };
   const webDir = chat.ownBuild ? mkdtempSync(join(tmpdir(), 'orvanta-e2e-web-')) : join(root, '.cache', 'web-e2e');
@@ -50,5 +53,9 @@ export default async function globalSetup(config: FullConfig) {
     await chat.stop();
     rmSync(dataDir, { recursive: true, force: true });
     if (chat.ownBuild) rmSync(webDir, { recursive: true, force: true });
+    // A run of some files sends only their screens' requests, so rows left unsent are listed, not failed.
+    const { failed, report } = verdict('e2e', true);
+    if (report !== '') console.log('\n' + report + '\n');
+    if (failed) throw new Error('The request table is missing requests the browser tests send; see the list above.');
   };
 }

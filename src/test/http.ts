@@ -5,8 +5,17 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
 import { settings } from '../app/settings';
+import { logRequest } from './faults/requestLog';
 
 export const server = setupServer();
+
+// Every request a screen test sends, served or not, goes to the run's traffic log.
+const worker = `${process.env.JEST_WORKER_ID ?? '0'}-${process.pid}`;
+server.events.on('request:start', ({ request }) => {
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => (headers[key] = value));
+  logRequest('jest', worker, request.method, request.url, headers);
+});
 
 type Method = 'get' | 'post' | 'put';
 

@@ -3,7 +3,7 @@
 // carries no `message`; a broken connection or an unreadable body is told apart by `isRefusal`.
 import type { Id, StudentRecord } from '../../service/records';
 import { isSet } from '../../service/flags';
-import { judgeBodyFirst, judgeFlagOnly, messageOf, request } from '../../service/request';
+import { judgeBodyFirst, judgeFlagOnly, messageOf, recordsIn, request } from '../../service/request';
 import { isServiceError } from '../../service/ServiceError';
 
 /** Where a one-time password goes: a mobile number, or on the e-mail road the address in its place. */
@@ -68,13 +68,16 @@ export async function register(registration: Registration): Promise<SignInAnswer
   return signInAnswer(body);
 }
 
-/** GET "classes" goes out with no headers at all; a present `records` list is the answer. */
+/**
+ * GET "classes" goes out with no headers at all; a present `records` list is the answer. An entry
+ * that is not a record names no class and is left out, so the form around the list still draws.
+ */
 export async function fetchClassRecords(): Promise<ClassRecord[]> {
   const body = judgeFlagOnly(await request('classes', { headers: 'none' }), {
     failure: 'Failed to load classes',
     accept: (answer) => Array.isArray(answer.records),
   });
-  return body.records as ClassRecord[];
+  return recordsIn<ClassRecord>(body.records);
 }
 
 function signInAnswer(body: Record<string, unknown>): SignInAnswer {
