@@ -14,13 +14,11 @@ export { expectAccessible } from './accessibility';
 export const test = base.extend<{ requestLog: void }>({
   requestLog: [
     async ({ page }, use, testInfo) => {
-      const pending: Promise<void>[] = [];
       const worker = `${testInfo.workerIndex}-${process.pid}`;
-      page.on('request', (request) => {
-        pending.push(request.allHeaders().then((headers) => logRequest('e2e', worker, request.method(), request.url(), headers), () => undefined));
-      });
+      // The headers the page set, read at once: the full set waits for the network's own account
+      // of the request, which never comes for some (a document the browser's viewer fetches).
+      page.on('request', (request) => logRequest('e2e', worker, request.method(), request.url(), request.headers()));
       await use();
-      await Promise.all(pending);
     },
     { auto: true },
   ],
