@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '../../widgets/FontAwesome';
 import Ionicons from '../../widgets/Ionicons';
 import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
