@@ -3,7 +3,7 @@
 // table, each figure beside its budget (bench/budgets.json). It reports; it fails only when it cannot run.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir, totalmem } from 'node:os';
+import { cpus, loadavg, tmpdir, totalmem } from 'node:os';
 import { join } from 'node:path';
 import { ensureDependencies, findChromium, root } from './ensure.mjs';
 
@@ -22,23 +22,30 @@ async function measures() {
   const { measureWrites } = await import('../bench/measure/writes.mjs');
   const { measureThroughputOnPostgres } = await import('../bench/measure/throughputPostgres.mjs');
   return [
-    { name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip'], run: measureBundle },
-    { name: 'start-up time', ids: ['startup.getStarted'], run: measureStartup },
-    { name: 'Home with 200 courses', ids: ['home.firstCourseCard'], run: measureHome },
-    { name: 'exam taps', ids: ['exam.optionTap', 'exam.keepPerAnswer', 'exam.viewSolution'], run: measureExam },
-    { name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
-    { name: 'axe', ids: [], run: measureAxe },
+    { key: 'bundle', name: 'web build JavaScript', ids: ['web.js.raw', 'web.js.gzip', 'web.js.gzip.ratio'], run: measureBundle },
     {
+      key: 'startup',
+      name: 'start-up time',
+      ids: ['startup.getStarted', 'startup.empty', 'startup.ratio', 'web.js.beforeGetStarted.ratio'],
+      run: measureStartup,
+    },
+    { key: 'home', name: 'Home with 200 courses', ids: ['home.firstCourseCard'], run: measureHome },
+    { key: 'exam', name: 'exam taps', ids: ['exam.optionTap', 'exam.keepPerAnswer', 'exam.viewSolution'], run: measureExam },
+    { key: 'lighthouse', name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
+    { key: 'axe', name: 'axe', ids: [], run: measureAxe },
+    {
+      key: 'throughput',
       name: 'service throughput',
       ids: ['throughput.courses.ratio', 'throughput.questions20.ratio', 'throughput.questions50.ratio'],
       run: measureThroughput,
     },
     {
+      key: 'postgres',
       name: 'service throughput on PostgreSQL',
       ids: ['postgres.throughput.courses.ratio', 'postgres.throughput.questions20.ratio', 'postgres.throughput.questions50.ratio'],
       run: measureThroughputOnPostgres,
     },
-    { name: 'durable writes', ids: ['writes.full'], run: measureWrites },
+    { key: 'writes', name: 'durable writes', ids: ['writes.full'], run: measureWrites },
   ];
 }
 
@@ -51,11 +58,18 @@ function gitCommit() {
 }
 
 async function main() {
+  // `npm run bench -- startup exam` runs only the measures named; without names, every one.
+  const only = process.argv.slice(2);
   ensureDependencies();
+  const chosen = (await measures()).filter((measure) => !only.length || only.includes(measure.key));
+  if (!chosen.length) throw new Error(`no measure is named ${only.join(', ')}`);
   const chromiumPath = findChromium({ install: true });
   const { buildWeb, distDir } = await import('./web-build.mjs');
   buildWeb();
   mkdirSync(resultsDir, { recursive: true });
+
+  const { buildEmptyApp } = await import('../bench/measure/emptyApp.mjs');
+  const emptyDistDir = buildEmptyApp({ root });
 
   const { startService } = await import('./service.mjs');
   const { lazyBenchService } = await import('../bench/measure/benchService.mjs');
@@ -65,11 +79,14 @@ async function main() {
   // on SQLite, whatever DATABASE_URL the shell has: the PostgreSQL measure starts its own server
   const service = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1', DATABASE_URL: '' });
   console.log(`Local service for the benchmark: ${service.url}`);
+  const emptyDataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-empty-'));
+  const emptyService = await startService({ PORT: '0', HOST: '127.0.0.1', DATA_DIR: emptyDataDir, WEB_DIR: emptyDistDir });
 
   const rows = [];
   try {
-    const context = { baseUrl: service.url, benchService, chromiumPath, distDir, resultsDir, root };
-    for (const measure of await measures()) {
+    const empty = { url: emptyService.url, distDir: emptyDistDir };
+    const context = { baseUrl: service.url, benchService, chromiumPath, distDir, emptyDistDir, empty, resultsDir, root };
+    for (const measure of chosen) {
       const started = Date.now();
       process.stdout.write(`measuring ${measure.name} ... `);
       try {
@@ -85,7 +102,9 @@ async function main() {
   } finally {
     await benchService.stop();
     await service.stop();
+    await emptyService.stop();
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(emptyDataDir, { recursive: true, force: true });
   }
 
   const { judge, loadBudgets, table } = await import('../bench/report.mjs');
@@ -93,10 +112,12 @@ async function main() {
   console.log(`\n${table(judged)}\n`);
 
   const when = new Date().toISOString();
+  const load = loadavg().map((value) => value.toFixed(2)).join(', ');
+  console.log(`Load average at the end: ${load} (${cpus().length} CPUs)`);
   const record = {
     when,
     commit: gitCommit(),
-    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version },
+    machine: { loadAverage: loadavg(), cpus: cpus().length, cpuModel: cpus()[0]?.model, memoryGiB: Math.round(totalmem() / 2 ** 30), node: process.version },
     rows: judged,
   };
   const file = join(resultsDir, `${when.replace(/[:.]/g, '-')}.json`);

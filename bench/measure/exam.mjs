@@ -124,8 +124,14 @@ function optionButton(page, option, index) {
 /** Taps and resolves to the ms from the tap to the painted frame that shows what the probe waits for. */
 async function timedTap(page, locator, mode) {
   await locator.scrollIntoViewIfNeeded({ timeout: wait });
+  // The pointer rests on the option before the timing starts, and the press is the mouse's own:
+  // a locator's click would add its move and hit-target checks to the figure.
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap has no box on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate((probe) => window.__benchTap(probe), mode);
-  await locator.click({ timeout: wait });
+  await page.mouse.down();
+  await page.mouse.up();
   const time = await page.evaluate(() => window.__benchTapResult);
   return { time, ...(await page.evaluate(() => window.__benchTapTrace)) };
 }

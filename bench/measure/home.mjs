@@ -19,6 +19,10 @@ async function oneLoad(browser, service, courseNames) {
     await page.addInitScript(watchHome, { courseNames });
     await page.goto('/', { waitUntil: 'commit' });
     const app = appDriver(page);
+    await app.waitForButton('Get Started');
+    // Playwright builds its page helpers on the first wait for a function; built here, that work
+    // falls before the press, not inside the timed mount.
+    await page.waitForFunction(() => true);
     await app.press('Get Started');
     await page.waitForFunction(() => window.__homeMarks?.cardPainted !== undefined, null, { timeout: 30_000 }).catch(async () => {
       const marks = await page.evaluate(() => window.__homeMarks);

@@ -8,6 +8,7 @@ import { onBackPress } from '../platform/backButton';
 import { followBrowserBack } from '../platform/browserHistory';
 import { exitApp } from '../platform/exitApp';
 import { createAddressFollower, routeKeys } from './browserAddress';
+import { usePreloadedScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { routeTable } from './routes';
 import { forgetScreens, moveFocusToScreen } from './screenFocus';
@@ -61,6 +62,8 @@ function useScreenChange() {
   return { onReady, onStateChange };
 }
 
+const rootScreens = routeTable.root.map((entry) => entry.screen);
+
 export function RootNavigator() {
   const { checkAuthStatus } = useAuth();
   // The navigator restores the sign-in once more when it starts; both restores reach the same state.
@@ -69,6 +72,7 @@ export function RootNavigator() {
   }, [checkAuthStatus]);
   useBrowserBack();
   const screenChange = useScreenChange();
+  usePreloadedScreens(rootScreens);
 
   // React Navigation's own linking is left off: on the browser's back it restores a recorded state,
   // past the dialogs' and the exam's back handlers. The address comes from its paths table instead.

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../widgets/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { ClassScreen } from '../screens/class/ClassScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
+import { lazyScreens, usePreloadedScreens } from './lazyScreen';
 import { tabTable } from './routes';
 import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
@@ -13,6 +13,10 @@ import { TABS_ID, tabBarStyle } from './tabBar';
 import type { TabParams } from './types';
 
 const Tabs = createBottomTabNavigator<TabParams>();
+
+// Drawn only once its tab is first selected. The Class tab stays: it holds its own navigators.
+const { ProfileScreen } = lazyScreens({ ProfileScreen: () => import('../screens/profile/ProfileScreen') });
+const lazyTabs = [ProfileScreen];
 
 // The stacks frame each of their screens; the two tabs that are screens themselves are framed here.
 const tabScreens: Record<keyof TabParams, ComponentType> = {
@@ -28,6 +32,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 /** The five main tabs; back on the first screen of any other tab selects Home. */
 export function TabsNavigator() {
   const compact = useCompactWindow();
+  usePreloadedScreens(lazyTabs);
   return (
     <Tabs.Navigator
       id={TABS_ID}

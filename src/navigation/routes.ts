@@ -2,31 +2,60 @@
 // The navigators are built from this data.
 import type { ComponentType } from 'react';
 
-import { FinalRegister } from '../screens/account/FinalRegister';
-import { ForgotPasswordScreen } from '../screens/account/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { VerifyOTPScreen } from '../screens/account/VerifyOTPScreen';
-import { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
-import { CourseListScreen } from '../screens/catalogue/CourseListScreen';
-import { TestListScreen } from '../screens/catalogue/TestListScreen';
-import { ExamScreen } from '../screens/exam/ExamScreen';
-import { ResultScreen } from '../screens/exam/ResultScreen';
-import { LiveStreamPlayer } from '../screens/class/live/LiveStreamPlayer';
-import { LiveStreams } from '../screens/class/live/LiveStreams';
-import { NotesCategory } from '../screens/class/notes/NotesCategory';
-import { NotesCourses } from '../screens/class/notes/NotesCourses';
-import { NotesScreen } from '../screens/class/notes/NotesScreen';
-import { PDFViewerScreen } from '../screens/class/notes/PDFViewerScreen';
-import { Playlists } from '../screens/class/recorded/Playlists';
-import { RecordedCourse } from '../screens/class/recorded/RecordedCourse';
-import { RecordedScreen } from '../screens/class/recorded/RecordedScreen';
-import { VideoPlayer } from '../screens/class/recorded/VideoPlayer';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { PaymentPlans } from '../screens/plans/PaymentPlans';
-import { About } from '../screens/profile/About';
 import type { TestFamily } from '../service/records';
+import { lazyScreens } from './lazyScreen';
+
+// The splash and the login are drawn at start-up; every other screen's module loads when the screen
+// is first drawn, so the bundle a student waits for holds the shell and these two only.
+const {
+  FinalRegister,
+  ForgotPasswordScreen,
+  RegisterScreen,
+  VerifyOTPScreen,
+  CourseCategoryScreen,
+  CourseListScreen,
+  TestListScreen,
+  ExamScreen,
+  ResultScreen,
+  LiveStreamPlayer,
+  LiveStreams,
+  NotesCategory,
+  NotesCourses,
+  NotesScreen,
+  PDFViewerScreen,
+  Playlists,
+  RecordedCourse,
+  RecordedScreen,
+  VideoPlayer,
+  HomeScreen,
+  PaymentPlans,
+  About,
+} = lazyScreens({
+  FinalRegister: () => import('../screens/account/FinalRegister'),
+  ForgotPasswordScreen: () => import('../screens/account/ForgotPasswordScreen'),
+  RegisterScreen: () => import('../screens/account/RegisterScreen'),
+  VerifyOTPScreen: () => import('../screens/account/VerifyOTPScreen'),
+  CourseCategoryScreen: () => import('../screens/catalogue/CourseCategoryScreen'),
+  CourseListScreen: () => import('../screens/catalogue/CourseListScreen'),
+  TestListScreen: () => import('../screens/catalogue/TestListScreen'),
+  ExamScreen: () => import('../screens/exam/ExamScreen'),
+  ResultScreen: () => import('../screens/exam/ResultScreen'),
+  LiveStreamPlayer: () => import('../screens/class/live/LiveStreamPlayer'),
+  LiveStreams: () => import('../screens/class/live/LiveStreams'),
+  NotesCategory: () => import('../screens/class/notes/NotesCategory'),
+  NotesCourses: () => import('../screens/class/notes/NotesCourses'),
+  NotesScreen: () => import('../screens/class/notes/NotesScreen'),
+  PDFViewerScreen: () => import('../screens/class/notes/PDFViewerScreen'),
+  Playlists: () => import('../screens/class/recorded/Playlists'),
+  RecordedCourse: () => import('../screens/class/recorded/RecordedCourse'),
+  RecordedScreen: () => import('../screens/class/recorded/RecordedScreen'),
+  VideoPlayer: () => import('../screens/class/recorded/VideoPlayer'),
+  HomeScreen: () => import('../screens/home/HomeScreen'),
+  PaymentPlans: () => import('../screens/plans/PaymentPlans'),
+  About: () => import('../screens/profile/About'),
+});
 
 export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';
 

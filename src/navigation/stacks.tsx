@@ -7,6 +7,7 @@ import { useCompactWindow } from './compactWindow';
 import { HomeHeader, ResultsArrow, WrappingTitle } from './headers';
 import { open } from './open';
 import { routeTable, type RouteEntry, type StackName } from './routes';
+import { usePreloadedScreens } from './lazyScreen';
 import { framedScreen } from './screenFrame';
 
 const Stack = createNativeStackNavigator();
@@ -38,6 +39,8 @@ const centredStacks: StackName[] = ['mock', 'pyq'];
 export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
   const entries: readonly RouteEntry[] = routeTable[stack];
   const compact = useCompactWindow();
+  const lazyScreens = useMemo(() => entries.map((entry) => entry.screen), [entries]);
+  usePreloadedScreens(lazyScreens);
   const screens = useMemo(
     () =>
       entries.map((entry) => (

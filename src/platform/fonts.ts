@@ -1,6 +1,6 @@
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../widgets/Ionicons';
 import * as Font from 'expo-font';
 
 export const REGULAR_FACE = 'OpenSans_400Regular';
@@ -13,7 +13,13 @@ export const BOLD_FACE = 'OpenSans_700Bold';
  * otherwise happen in the first frames of the tabs, on top of their first screen.
  */
 export function loadFonts(): Promise<void> {
-  const faces = Font.loadAsync({ [REGULAR_FACE]: OpenSans_400Regular, [BOLD_FACE]: OpenSans_700Bold });
+  // The text waits for its faces anyway; "swap" tells the browser so, rather than its default of
+  // holding any text in these faces back for up to three seconds (the phone ignores it).
+  const display = Font.FontDisplay.SWAP;
+  const faces = Font.loadAsync({
+    [REGULAR_FACE]: { uri: OpenSans_400Regular, display },
+    [BOLD_FACE]: { uri: OpenSans_700Bold, display },
+  });
   void faces.then(
     () => requestAnimationFrame(() => setTimeout(() => void Ionicons.loadFont().catch(() => undefined), 0)),
     () => undefined,

@@ -28,6 +28,17 @@ function dialogPart({ accessibilityRole, role }: TextProps): DialogPart | undefi
   return undefined;
 }
 
+const faceStyles = new Map<string, TextStyle>();
+
+function faceStyle(fontFamily: string): TextStyle {
+  let face = faceStyles.get(fontFamily);
+  if (!face) {
+    face = { fontFamily };
+    faceStyles.set(fontFamily, face);
+  }
+  return face;
+}
+
 export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: AppTextProps) {
   const { fontsLoaded, fontsFailed } = useFont();
   const nativeID = useDialogPart(dialogPart(rest), rest.nativeID);
@@ -35,12 +46,19 @@ export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: Ap
     const label = rest.accessibilityLabel ?? textOf(children);
     return <ActivityIndicator size="small" accessibilityLabel={label || undefined} nativeID={nativeID} testID={rest.testID} />;
   }
+  if (!fontsFailed) {
+    // The face first, the caller's style over it, both as given: the same objects on every render,
+    // so the style resolution's cache serves them rather than a freshly flattened copy each time.
+    return (
+      <Text style={[faceStyle(fontFamily), style]} {...rest} nativeID={nativeID}>
+        {children}
+      </Text>
+    );
+  }
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   // Without the faces the system font stands in, keeping the weight the face would have given.
-  const base: TextStyle = fontsFailed
-    ? { fontWeight: (flat?.fontFamily ?? fontFamily) === BOLD_FACE ? '700' : '400' }
-    : { fontFamily };
-  const override: TextStyle | undefined = fontsFailed && flat ? { ...flat, fontFamily: undefined } : flat;
+  const base: TextStyle = { fontWeight: (flat?.fontFamily ?? fontFamily) === BOLD_FACE ? '700' : '400' };
+  const override: TextStyle | undefined = flat ? { ...flat, fontFamily: undefined } : flat;
   return (
     <Text style={[base, override]} {...rest} nativeID={nativeID}>
       {children}

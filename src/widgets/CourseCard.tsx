@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 

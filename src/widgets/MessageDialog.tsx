@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '../theme';

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Picker } from '@react-native-picker/picker';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { open } from '../../navigation/open';
 import type { RootStackParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { Picker } from '../../platform/picker';
 import { useNarrowWindow } from '../../platform/windowSize';
 import type { Id } from '../../service/records';
 import { colors, radii } from '../../theme';

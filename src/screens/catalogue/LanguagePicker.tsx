@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
+import { Picker } from '../../platform/picker';
 import type { LanguageRecord } from '../../service/tests';
 import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';

@@ -1,6 +1,5 @@
 // The problem report that every exam opens from its header. Its state lives in the exam screen (the
 // hook below), so closing the form, by "Cancel" or by back, keeps what the student typed.
-import { Picker } from '@react-native-picker/picker';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAuth } from '../../app/AuthProvider';
 import { useMounted } from '../../app/useLoad';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { Picker } from '../../platform/picker';
 import { hasId } from '../../service/flags';
 import type { Id } from '../../service/records';
 import { describeError } from '../../service/ServiceError';

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';

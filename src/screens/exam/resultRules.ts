@@ -1,6 +1,6 @@
 // What a result screen works out on the phone from the exam's questions and answer map: the summary,
 // the answer sheet and its filters, the percentile, the share text. Shared by the three families.
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '../../widgets/Ionicons';
 
 import { hasId, sameId } from '../../service/flags';
 import type {

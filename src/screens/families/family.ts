@@ -2,7 +2,7 @@
 // previous-year papers differ, so that the list, exam and result screens are written once. Values
 // are data; where the families behave differently, the description names a small function of its
 // own. A field marked "only" belongs to the one family that has it.
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../widgets/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { ExamParams, ResultParams, RouteName } from '../../navigation/types';

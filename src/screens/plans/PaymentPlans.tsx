@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../widgets/Ionicons';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../widgets/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';

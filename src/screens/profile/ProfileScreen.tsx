@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Picker } from '@react-native-picker/picker';
+import MaterialIcons from '../../widgets/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAuth } from '../../app/AuthProvider';
 import { useResource } from '../../app/useResource';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
+import { Picker } from '../../platform/picker';
 import type { Id, StudentRecord } from '../../service/records';
 import { describeError } from '../../service/ServiceError';
 import { colors, radii, spacing } from '../../theme';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../widgets/MaterialIcons';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import { open } from '../../../navigation/open';

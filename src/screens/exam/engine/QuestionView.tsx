@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../widgets/Ionicons';
 import { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { plainText } from '../../../lib/html/htmlParse';
 import { REGULAR_FACE } from '../../../platform/fonts';
@@ -67,6 +67,33 @@ export interface OptionButtonProps {
   onSelect: (option: OptionRecord) => void;
 }
 
+// One style object per background colour, made once: an inline object each render would miss the
+// style resolution's cache on every answer.
+const backgrounds = new Map<string, ViewStyle>();
+
+function backgroundStyle(color: string | undefined): ViewStyle | undefined {
+  if (!color) return undefined;
+  let style = backgrounds.get(color);
+  if (!style) {
+    style = { backgroundColor: color };
+    backgrounds.set(color, style);
+  }
+  return style;
+}
+
+const sameLook = (a: OptionLook, b: OptionLook) =>
+  a === b || (a.background === b.background && a.icon === b.icon && a.disabled === b.disabled && a.said === b.said && a.pressed === b.pressed);
+
+// A look is worked out afresh on every render of the list: an option redraws only when what it shows changed.
+const sameOption = (a: OptionButtonProps, b: OptionButtonProps) =>
+  a.option === b.option &&
+  a.letter === b.letter &&
+  a.label === b.label &&
+  a.imagePath === b.imagePath &&
+  a.locksWhenChosen === b.locksWhenChosen &&
+  a.onSelect === b.onSelect &&
+  sameLook(a.look, b.look);
+
 export const OptionButton = memo(function OptionButton({ option, letter, look, label, imagePath, locksWhenChosen, onSelect }: OptionButtonProps) {
   const host = useRef<View>(null);
   const html = isHTML(option.option_name);
@@ -89,7 +116,7 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
         if (locksWhenChosen) host.current?.blur?.();
         onSelect(option);
       }}
-      style={[styles.option, look.background ? { backgroundColor: look.background } : undefined]}
+      style={[styles.option, backgroundStyle(look.background)]}
       testID={`option-${option.option_id}`}
     >
       {imagePath ? (
@@ -113,7 +140,7 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
       </View>
     </Pressable>
   );
-});
+}, sameOption);
 
 export interface OptionListProps {
   question: QuestionRecord;

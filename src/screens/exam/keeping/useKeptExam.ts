@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ExamParams } from '../../../navigation/types';
+import { afterPaint } from '../../../platform/afterPaint';
 import { hasId } from '../../../service/flags';
 import type { Id } from '../../../service/records';
 import type { FamilyDescription } from '../../families/family';
@@ -111,7 +112,12 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
 
   const { answers, index } = engine;
   useEffect(() => {
-    void keeper?.keep({ answers, index, savedAt: Date.now(), ...(finished ? { finished } : {}) });
+    if (!keeper) return;
+    const progress = { answers, index, savedAt: Date.now(), ...(finished ? { finished } : {}) };
+    // React runs this effect inside the tap's own task, before the answer is painted; the copy is
+    // written once that frame is on the screen. Never cancelled: the newest copy must land even
+    // when the screen closes in the meantime, and the keeper drops it once the exam is forgotten.
+    afterPaint(() => void keeper.keep(progress));
   }, [keeper, answers, index, finished]);
 
   /** A hand-in cut off for want of a connection, kept to be sent later. */

@@ -1,7 +1,7 @@
 // The answer sheet: its toggle, the filter row and the rows themselves with their explanations. The
 // page is one scrolling column: the cards above the sheet, then the rows, the first few with the
 // tap that shows them and the rest over the frames after it.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../widgets/Ionicons';
 import { memo, useRef, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
