@@ -77,13 +77,14 @@ function problemsOnPage(): string[] {
     }
   }
 
-  // A word drawn on two lines was broken inside it.
+  // A word drawn on two lines was broken inside it. A line may end after a word's hyphen
+  // ("Full-" above "Length"), as print does, so each hyphenated piece counts as a word of its own.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     if (!parent || !elements.includes(parent) || offPage(parent)) continue;
     const text = node.textContent ?? '';
-    for (const match of text.matchAll(/\S+/g)) {
+    for (const match of text.matchAll(/[^\s-]+-?|-/g)) {
       const range = document.createRange();
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);

@@ -1,0 +1,226 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, expectAccessible, openCodeScreen, registerStudent, saveScreen, tab, test, text, visible, waitForOtp } from './support/test';
+import { expectReadable, zoomedViewport } from './support/zoom';
+
+// The screens and dialogs that no other browser test reads at 200% zoom, each also held to axe at
+// that size, and the states every kind of control must expose to a screen reader.
+
+// The tab bar's labels and a stack header's title are the navigation's, answered for in zoom.e2e.ts.
+const navigation = ['div "Home" is cut off', 'div "Profile" is cut off'];
+
+/** Saves the state for people to look at, then checks it for axe and for text a student cannot read whole. */
+async function check(page: Page, name: string, { wraps = [] }: { wraps?: string[] } = {}) {
+  await saveScreen(page, `a11y-zoom-${name}`);
+  await expectReadable(page, name, { elsewhere: [...navigation, ...wraps] });
+  await expectAccessible(page, `${name} at 200%`);
+}
+
+const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name }));
+const classSwitch = (page: Page, name: 'Live' | 'Recorded' | 'Notes') => visible(page.getByRole('tab', { name, exact: true }));
+
+/** Registers at a phone's size (the road itself is read at 200% in zoom.e2e.ts), then zooms in. */
+async function registerZoomed(page: Page, mobile: string) {
+  await registerStudent(page, page.request, mobile);
+  await page.setViewportSize(zoomedViewport);
+}
+
+test.describe('at 200% zoom', () => {
+  test('the Mock and PYQ tabs: courses, categories, test lists, their alerts and purchase prompts', async ({ page }) => {
+    test.setTimeout(90_000);
+    await registerZoomed(page, '9700000001');
+
+    await tab(page, /Mock$/).click();
+    await expect(button(page, 'Railway Full-Length Mocks, locked')).toBeVisible();
+    await check(page, 'mock-courses');
+    await button(page, 'Railway Full-Length Mocks, locked').click();
+    await expect(text(page, 'This course is currently inactive. Please check back later.')).toBeVisible();
+    await check(page, 'inactive-course-alert');
+    await button(page, 'OK').click();
+
+    await button(page, 'SSC CGL Full-Length Mocks').click();
+    await expect(button(page, /^1, SSC CGL Tier I, /)).toBeVisible();
+    await check(page, 'mock-categories');
+    await button(page, /^3, SSC CGL Tier II, /).click();
+    await expect(text(page, 'Oops, no content available')).toBeVisible();
+    await check(page, 'no-content');
+    await page.keyboard.press('Escape');
+
+    await button(page, /^1, SSC CGL Tier I, /).click();
+    await expect(button(page, /^SSC CGL Tier I: Full Mock 1, /)).toBeVisible();
+    await check(page, 'mock-tests');
+    await button(page, /^SSC CGL Tier I: Full Mock 4, /).click();
+    await expect(text(page, 'This mock test will be live on N/A.')).toBeVisible();
+    await check(page, 'live-date-alert');
+    await button(page, 'OK').click();
+    await button(page, /^SSC CGL Tier I: Full Mock 3, /).click();
+    await expect(text(page, 'To access this mock test, you need to purchase it.')).toBeVisible();
+    await check(page, 'mock-purchase-prompt');
+    await button(page, 'Cancel').click();
+
+    await tab(page, /PYQ$/).click();
+    await expect(heading(page, 'PYQ Mock Test')).toBeVisible();
+    await check(page, 'pyq-courses');
+    await button(page, 'SSC Previous Year Papers').click();
+    await expect(button(page, /^1, SSC CGL Papers, /)).toBeVisible();
+    await check(page, 'pyq-categories');
+    await button(page, /^1, SSC CGL Papers, /).click();
+    const lockedName = 'SSC CGL 2022 Tier I (Shift 2)';
+    await expect(button(page, `${lockedName}, Total Questions: 20, locked`)).toBeVisible();
+    await check(page, 'pyq-tests');
+    await button(page, `Purchase ${lockedName}`).click();
+    await expect(text(page, `Do you want to purchase "${lockedName}"?`)).toBeVisible();
+    await check(page, 'pyq-purchase-prompt');
+    await button(page, 'Buy').click();
+    await expect(text(page, `Do you want to purchase access to "${lockedName}"?`)).toBeVisible();
+    await check(page, 'pyq-purchase-alert');
+    await visible(page.getByTestId('alert-host').getByRole('button', { name: 'Buy', exact: true })).click();
+    await expect(text(page, 'Payment Plans')).toBeVisible();
+    await expect(button(page, 'Select Plan, SSC Starter')).toBeVisible();
+    await check(page, 'plans');
+    await button(page, 'Select Plan, SSC Starter').click();
+    await expect(text(page, 'Total Amount: ₹449')).toBeVisible();
+    await visible(page.getByPlaceholder('Enter coupon code')).scrollIntoViewIfNeeded();
+    await check(page, 'plans-selected');
+  });
+
+  test('the Class tab: live streams, recorded courses, playlists and lectures, notes and their purchase prompt', async ({ page }) => {
+    test.setTimeout(90_000);
+    await registerZoomed(page, '9700000002');
+
+    await tab(page, /Class$/).click();
+    await expect(button(page, 'Join Now: Percentages: Live Problem Solving')).toBeVisible();
+    await check(page, 'live-streams');
+
+    await classSwitch(page, 'Recorded').click();
+    await expect(button(page, 'Defence: NDA & CDS, locked')).toBeVisible();
+    await check(page, 'recorded-courses');
+    await button(page, 'SSC CGL & CHSL').click();
+    await expect(button(page, 'Quantitative Aptitude Basics')).toBeVisible();
+    await check(page, 'playlists');
+    await button(page, 'Quantitative Aptitude Basics').click();
+    await expect(button(page, 'Percentages in 20 Minutes')).toBeVisible();
+    await check(page, 'lectures');
+    await button(page, 'Play Ratio and Proportion').click();
+    await expect(text(page, 'Unlock This Mock Test')).toBeVisible();
+    await check(page, 'lecture-purchase-prompt');
+    await button(page, 'Cancel').click();
+
+    await classSwitch(page, 'Notes').click();
+    await expect(button(page, 'Defence: NDA & CDS, locked')).toBeVisible();
+    await check(page, 'notes-courses');
+    await button(page, 'SSC CGL & CHSL').click();
+    await expect(text(page, 'Quantitative Aptitude')).toBeVisible();
+    await check(page, 'notes-categories');
+    await button(page, /^Quantitative Aptitude/).click();
+    await expect(button(page, 'Percentages: formulas and shortcuts')).toBeVisible();
+    await check(page, 'notes-list');
+  });
+
+  test('the profile, its class dialog and its alert, the menu and About', async ({ page }) => {
+    await registerZoomed(page, '9700000003');
+
+    await tab(page, /Profile$/).click();
+    await expect(text(page, 'Profile Information')).toBeVisible();
+    await check(page, 'profile');
+    await button(page, 'Class, Graduate').click();
+    await expect(text(page, 'Select Class')).toBeVisible();
+    await check(page, 'class-dialog');
+    await button(page, 'Close').click();
+    await button(page, 'Save Changes').click();
+    await expect(text(page, 'Please enter a valid email address.')).toBeVisible();
+    await check(page, 'profile-alert');
+    await button(page, 'OK').click();
+
+    await tab(page, /Home$/).click();
+    await button(page, 'Open menu').click();
+    await expect(page.getByTestId('menu-panel')).toBeVisible();
+    await expect.poll(async () => (await page.getByTestId('menu-panel').boundingBox())?.x).toBe(0);
+    await check(page, 'menu');
+    await button(page, 'About Us').click();
+    await expect(text(page, 'Welcome to Orvanta')).toBeVisible();
+    // The address is wider than the whole window at this size, so it can only wrap; it stays whole to read.
+    await check(page, 'about', {
+      wraps: ['the word "support@orvanta.example" in div "Email: support@orvanta.example" is broken over two lines'],
+    });
+  });
+});
+
+test.describe('the state of every kind of control is said, not only drawn', () => {
+  test('disabled, selected, checked, pressed, current and expanded, from the code screen to the answer sheet', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const mobile = '9700000010';
+    await openCodeScreen(page, mobile);
+    // A button that cannot be used yet says so.
+    await expect(page.getByRole('button', { name: 'Verify OTP', disabled: true })).toBeVisible();
+    const otp = await waitForOtp(request, mobile);
+    await visible(page.getByLabel('OTP digit 1 of 4')).click();
+    await page.keyboard.type(otp, { delay: 30 });
+    await expect(page.getByRole('button', { name: 'Verify OTP', disabled: false })).toBeVisible();
+    await button(page, 'Verify OTP').click();
+    await expect(text(page, 'Complete Your Registration')).toBeVisible();
+    await visible(page.getByPlaceholder('Full Name')).fill('Kiran Baruah');
+    await visible(page.getByTestId('class-picker')).selectOption({ label: 'Graduate' });
+    await button(page, 'Register').click();
+    await button(page, 'OK').click();
+    await expect(text(page, 'Courses')).toBeVisible({ timeout: 15_000 });
+
+    // The bottom tabs: exactly one selected, and it moves with the student.
+    const selectedTab = () => visible(page.getByRole('tab', { selected: true }));
+    await expect(selectedTab()).toHaveCount(1);
+    await expect(selectedTab()).toHaveAccessibleName(/Home$/);
+    await expect(visible(page.getByRole('tab', { selected: false }))).toHaveCount(4);
+    // The menu button says whether the menu it opens is open.
+    await expect(page.getByRole('button', { name: 'Open menu', expanded: false })).toBeVisible();
+    await button(page, 'Open menu').click();
+    await expect(visible(page.getByRole('dialog'))).toHaveAccessibleName('Profile menu');
+    // Under the open menu the header's button is out of reach, but still says the menu is open.
+    await expect(page.getByRole('button', { name: 'Close menu', expanded: true, includeHidden: true })).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'Open menu', expanded: false })).toBeVisible();
+
+    await tab(page, /Class$/).click();
+    await expect(selectedTab()).toHaveCount(2);
+    await expect(visible(page.getByRole('tab', { name: 'Live', exact: true, selected: true }))).toBeVisible();
+    await classSwitch(page, 'Notes').click();
+    await expect(visible(page.getByRole('tab', { name: 'Notes', exact: true, selected: true }))).toBeVisible();
+    await expect(visible(page.getByRole('tab', { name: 'Live', exact: true, selected: false }))).toBeVisible();
+    await expect(visible(page.getByRole('tab', { name: /Class$/, selected: true }))).toBeVisible();
+
+    // The declaration's acceptance is a checkbox that says whether it is ticked.
+    await tab(page, /Home$/).click();
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^2, General Intelligence & Reasoning, /).click();
+    await button(page, /^Reasoning: Analogies and Series/).click();
+    const acceptance = visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' }));
+    await expect(acceptance).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions', checked: false })).toBeVisible();
+    await acceptance.click();
+    await expect(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions', checked: true })).toBeVisible();
+    await button(page, 'Confirm').click();
+
+    // The exam: the palette says which question is shown; a first answer is final, so the chosen
+    // option says it is the answer, and every option that it can no longer be pressed.
+    await expect(text(page, 'Question 1 of 20')).toBeVisible();
+    await expect(button(page, 'Question 1')).toHaveAttribute('aria-current', 'step');
+    await expect(button(page, 'Question 2')).not.toHaveAttribute('aria-current', /.+/);
+    const options = visible(page.locator('[data-testid^="option-"]'));
+    await expect(options.first()).toBeEnabled();
+    await options.first().click();
+    await expect(options.first()).toHaveAccessibleName(/, your answer, (correct|wrong)$/);
+    for (const option of await options.all()) await expect(option).toBeDisabled();
+    await button(page, 'Next').click();
+    await expect(button(page, 'Question 2')).toHaveAttribute('aria-current', 'step');
+
+    // The result: the answer sheet's toggle says whether the sheet is open, its filters which is picked.
+    await visible(page.getByTestId('header-submit')).click();
+    await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'View Solution', expanded: false })).toBeVisible();
+    await button(page, 'View Solution').click();
+    await expect(page.getByRole('button', { name: 'Hide Solution', expanded: true })).toBeVisible();
+    await expect(visible(page.getByRole('tab', { name: 'All', exact: true, selected: true }))).toBeVisible();
+    await visible(page.getByRole('tab', { name: 'Correct', exact: true })).click();
+    await expect(visible(page.getByRole('tab', { name: 'Correct', exact: true, selected: true }))).toBeVisible();
+    await expect(visible(page.getByRole('tab', { name: 'All', exact: true, selected: false }))).toBeVisible();
+  });
+});
