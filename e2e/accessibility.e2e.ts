@@ -146,6 +146,77 @@ test.describe('at 200% zoom', () => {
   });
 });
 
+test.describe('at 200% zoom, the course test road', () => {
+  test('all courses and its alert, the declaration and its refusal, the exam, its dialogs, the result, the reattempt dialog and a failure alert', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await registerZoomed(page, '9700000020');
+
+    await button(page, 'See All').click();
+    await expect(text(page, 'All Courses')).toBeVisible();
+    await check(page, 'all-courses');
+    await button(page, 'Defence: NDA & CDS').click();
+    await expect(text(page, 'Course Not Published')).toBeVisible();
+    await check(page, 'not-published-alert');
+    await button(page, 'OK').click();
+    await page.keyboard.press('Escape');
+
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^2, General Intelligence & Reasoning, /).click();
+    const card = button(page, /^Reasoning: Analogies and Series/);
+    await card.click();
+    await expect(text(page, 'Declaration')).toBeVisible();
+    await check(page, 'declaration');
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'You must accept the terms and conditions to proceed.')).toBeVisible();
+    await check(page, 'declaration-refusal');
+    await button(page, 'OK').click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+
+    await expect(text(page, 'Question 1 of 20')).toBeVisible();
+    await check(page, 'exam');
+    await visible(page.locator('[data-testid^="option-"]')).first().click();
+    await expect(visible(page.locator('[data-testid^="option-"]')).first()).toBeDisabled();
+    await check(page, 'exam-answered');
+    await button(page, 'Report a bug').click();
+    await expect(text(page, 'Report a Bug')).toBeVisible();
+    await check(page, 'bug-report');
+    await button(page, 'Cancel').click();
+    await page.keyboard.press('Escape');
+    await expect(text(page, 'Do you want to go back?')).toBeVisible();
+    await check(page, 'leave-confirmation');
+    await button(page, 'Cancel').click();
+
+    await visible(page.getByTestId('header-submit')).click();
+    await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page.getByTestId('result-page'))).toHaveCSS('opacity', '1');
+    await expect(visible(page.locator('[data-testid^="leaderboard-row-"]')).first()).toBeVisible();
+    await check(page, 'result');
+    await button(page, 'View Solution').click();
+    await expect(visible(page.getByRole('tab', { name: 'All', exact: true }))).toBeVisible();
+    await check(page, 'answer-sheet');
+
+    // The test just sat: the start gate asks about a second attempt.
+    await button(page, 'Back').click();
+    await expect(text(page, 'Courses')).toBeVisible();
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^2, General Intelligence & Reasoning, /).click();
+    await card.click();
+    await expect(text(page, 'Reattempt Mock Test')).toBeVisible();
+    await check(page, 'reattempt');
+    await button(page, 'No').click();
+
+    await page.route('**/app/backend/api/v1/courses/*/categories', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }));
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await button(page, 'Banking: IBPS PO & Clerk').click();
+    await expect(text(page, 'Error: Failed to fetch categories: Internal Server Error')).toBeVisible();
+    await check(page, 'failure-alert');
+  });
+});
+
 test.describe('the state of every kind of control is said, not only drawn', () => {
   test('disabled, selected, checked, pressed, current and expanded, from the code screen to the answer sheet', async ({ page, request }) => {
     test.setTimeout(90_000);
