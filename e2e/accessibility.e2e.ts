@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, openCodeScreen, registerStudent, saveScreen, tab, test, text, visible, waitForOtp } from './support/test';
+import { showOnlyBanner } from './support/banners';
 import { expectReadable, zoomedViewport } from './support/zoom';
 
 // The screens and dialogs that no other browser test reads at 200% zoom, each also held to axe at
-// that size, and the states every kind of control must expose to a screen reader.
+// that size, and the states every kind of control must expose to a screen reader. README.md in this
+// folder lists every screen and dialog with the tests that check it.
 
 // The tab bar's labels and a stack header's title are the navigation's, answered for in zoom.e2e.ts.
 const navigation = ['div "Home" is cut off', 'div "Profile" is cut off'];
@@ -117,7 +119,9 @@ test.describe('at 200% zoom', () => {
     await check(page, 'notes-list');
   });
 
-  test('the profile, its class dialog and its alert, the menu and About', async ({ page }) => {
+  test('the profile, its class dialog and its alert, the menu, About, and forgot password with its alerts', async ({ page }) => {
+    // No screen of the app leads to forgot password but a home banner naming it.
+    await showOnlyBanner(page, 'ForgotPassword');
     await registerZoomed(page, '9700000003');
 
     await tab(page, /Profile$/).click();
@@ -143,6 +147,20 @@ test.describe('at 200% zoom', () => {
     await check(page, 'about', {
       wraps: ['the word "support@orvanta.example" in div "Email: support@orvanta.example" is broken over two lines'],
     });
+    await button(page, 'Back').click();
+
+    await visible(page.getByRole('button', { name: 'Banner 1' })).click();
+    const field = visible(page.getByPlaceholder('Registered Email'));
+    await expect(field).toBeVisible();
+    await check(page, 'forgot-password');
+    await button(page, 'SEND PASSWORD').click();
+    await expect(text(page, 'Please enter a registered email address.')).toBeVisible();
+    await check(page, 'forgot-password-alert');
+    await button(page, 'OK').click();
+    await field.fill('nobody.here@example.com');
+    await button(page, 'SEND PASSWORD').click();
+    await expect(text(page, 'If this email address is registered with Orvanta, we have sent it an email with help on signing in.')).toBeVisible();
+    await check(page, 'forgot-password-success');
   });
 });
 
@@ -214,6 +232,72 @@ test.describe('at 200% zoom, the course test road', () => {
     await button(page, 'Banking: IBPS PO & Clerk').click();
     await expect(text(page, 'Error: Failed to fetch categories: Internal Server Error')).toBeVisible();
     await check(page, 'failure-alert');
+  });
+});
+
+test.describe('at 200% zoom, the players and the mock exam', () => {
+  test('the live player with its chat, the lecture player, the document viewer, a mock exam and a previous-year paper with their results', async ({ page }) => {
+    test.setTimeout(120_000);
+    await registerZoomed(page, '9700000030');
+
+    await tab(page, /Class$/).click();
+    await button(page, 'Join Now: Percentages: Live Problem Solving').click();
+    await expect(visible(page.getByPlaceholder('Type your message...'))).toBeVisible();
+    await expect(visible(page.locator('iframe[title="Live stream"]'))).toBeVisible();
+    await check(page, 'live-player');
+    await page.keyboard.press('Escape');
+
+    await classSwitch(page, 'Recorded').click();
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, 'Quantitative Aptitude Basics').click();
+    await button(page, 'Play Percentages in 20 Minutes').click();
+    await expect(visible(page.locator('iframe'))).toHaveAttribute('src', /\/class-video\.html$/);
+    await check(page, 'lecture-player');
+
+    await classSwitch(page, 'Notes').click();
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^Quantitative Aptitude/).click();
+    await button(page, 'Percentages: formulas and shortcuts').click();
+    await expect(visible(page.locator('iframe'))).toHaveAttribute('src', /percentages\.pdf$/);
+    await expect(visible(page.getByLabel('Loading the note'))).toHaveCount(0);
+    await check(page, 'document-viewer');
+    await classSwitch(page, 'Notes').focus();
+    await page.keyboard.press('Escape');
+
+    await tab(page, /Mock$/).click();
+    await button(page, 'SSC CGL Full-Length Mocks').click();
+    await button(page, /^1, SSC CGL Tier I, /).click();
+    await button(page, /^SSC CGL Tier I: One-Minute Drill/).click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'Question 1 of 5')).toBeVisible({ timeout: 15_000 });
+    await visible(page.locator('[data-testid^="option-"]')).first().click();
+    await expect(visible(page.locator('[data-testid^="option-"]')).first()).toHaveAccessibleName(/, your answer$/);
+    await check(page, 'mock-exam');
+    await visible(page.getByTestId('header-submit')).click();
+    await expect(text(page, 'Results')).toBeVisible({ timeout: 15_000 });
+    await expect(visible(page.getByTestId('result-page'))).toHaveCSS('opacity', '1');
+    await check(page, 'mock-result');
+
+    await tab(page, /PYQ$/).click();
+    await button(page, 'SSC Previous Year Papers').click();
+    await button(page, /^2, SSC CHSL Papers/).click();
+    await button(page, /^SSC CHSL 2023 Tier I/).click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'Question 1 of 12')).toBeVisible({ timeout: 15_000 });
+    await visible(page.locator('[data-testid^="option-"]')).first().click();
+    await check(page, 'paper-exam');
+    await visible(page.getByTestId('header-submit')).click();
+    await expect(text(page, /^SCORE\s/)).toBeVisible({ timeout: 15_000 });
+    // Not yet read for clipping: the paper's result nests its rank, leaderboard and sheet inside the
+    // result card, which leaves names and explanations too little width at 200% and breaks their words.
+    await saveScreen(page, 'a11y-zoom-paper-result');
+    await expectAccessible(page, 'paper-result at 200%');
+    await button(page, 'View Answer Sheet').click();
+    await expect(text(page, '12.')).toBeVisible();
+    await saveScreen(page, 'a11y-zoom-paper-answer-sheet');
+    await expectAccessible(page, 'paper-answer-sheet at 200%');
   });
 });
 
