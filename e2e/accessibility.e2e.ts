@@ -244,6 +244,8 @@ test.describe('at 200% zoom, the players and the mock exam', () => {
     await button(page, 'Join Now: Percentages: Live Problem Solving').click();
     await expect(visible(page.getByPlaceholder('Type your message...'))).toBeVisible();
     await expect(visible(page.locator('iframe[title="Live stream"]'))).toBeVisible();
+    // Messages from others may outgrow the list at any time: a keyboard can always reach it to scroll.
+    await expect(visible(page.getByRole('log', { name: 'Chat messages' }))).toHaveAttribute('tabindex', '0');
     await check(page, 'live-player');
     await page.keyboard.press('Escape');
 
