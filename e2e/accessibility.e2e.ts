@@ -304,7 +304,7 @@ test.describe('at 200% zoom, the players and the mock exam', () => {
 });
 
 test.describe('the state of every kind of control is said, not only drawn', () => {
-  test('disabled, selected, checked, pressed, current and expanded, from the code screen to the answer sheet', async ({ page, request }) => {
+  test('disabled, selected, checked, current and expanded, from the code screen to the answer sheet', async ({ page, request }) => {
     test.setTimeout(90_000);
     const mobile = '9700000010';
     await openCodeScreen(page, mobile);
