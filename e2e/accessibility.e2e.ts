@@ -135,6 +135,11 @@ test.describe('at 200% zoom', () => {
     await expect(text(page, 'Please enter a valid email address.')).toBeVisible();
     await check(page, 'profile-alert');
     await button(page, 'OK').click();
+    await visible(page.getByPlaceholder('Enter your email')).fill('kiran.baruah@example.org');
+    await button(page, 'Save Changes').click();
+    await expect(text(page, 'Profile updated successfully')).toBeVisible();
+    await check(page, 'profile-saved-alert');
+    await button(page, 'OK').click();
 
     await tab(page, /Home$/).click();
     await button(page, 'Open menu').click();
