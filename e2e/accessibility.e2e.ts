@@ -169,6 +169,14 @@ test.describe('at 200% zoom', () => {
   });
 });
 
+test('at 200% zoom, the registration screen a home banner opens', async ({ page }) => {
+  await showOnlyBanner(page, 'Register');
+  await registerZoomed(page, '9700000004');
+  await visible(page.getByRole('button', { name: 'Banner 1' })).click();
+  await expect(visible(page.getByPlaceholder('Enter your email'))).toBeVisible();
+  await check(page, 'register');
+});
+
 test.describe('at 200% zoom, the course test road', () => {
   test('all courses and its alert, the declaration and its refusal, the exam, its dialogs, the result, the reattempt dialog and a failure alert', async ({
     page,
