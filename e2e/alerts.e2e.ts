@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, saveScreen, test as base, text } from './support/test';
+import { expectReadable, zoomedViewport } from './support/zoom';
 
 // A published notice covers every page of every student, so these tests publish theirs on a
 // service of their own (its own port, its own fresh database, the same web build), never on the
@@ -207,4 +208,25 @@ test('a long notice scrolls inside the dialog, which a keyboard can reach, with 
   await saveScreen(page, 'service-notice-long');
   await button(page, 'Okay').click();
   await expect(dialog(page, title)).toHaveCount(0);
+});
+
+test('at 200% zoom a notice, short or too long for the window, is read whole with its button in reach', async ({ page, request }) => {
+  await page.setViewportSize(zoomedViewport);
+  await publish(request, announcement);
+  await page.goto('/');
+  await expect(dialog(page, 'Exam centre notice')).toBeVisible();
+  await expectAccessible(page, 'the service notice at 200%');
+  await saveScreen(page, 'zoom-service-notice');
+  await expectReadable(page, 'the service notice');
+  await button(page, 'Got it').click();
+  await expect(dialog(page, 'Exam centre notice')).toHaveCount(0);
+
+  const title = 'Changes to the exam calendar';
+  await publish(request, { title, message: 'The state board has moved several papers. '.repeat(40), type: 'announcement' });
+  await page.reload();
+  await expect(dialog(page, title)).toBeVisible();
+  await expect(button(page, 'Okay')).toBeInViewport();
+  await expectAccessible(page, 'a long notice at 200%');
+  await saveScreen(page, 'zoom-service-notice-long');
+  await expectReadable(page, 'a long notice');
 });

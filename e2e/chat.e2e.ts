@@ -36,6 +36,8 @@ async function saveSideBySide(browser: Browser, left: Page, right: Page, name: s
 }
 
 test('two students in the same live stream chat with each other; a refused message shows its alert and stays in the field', async ({ page, browser, request }) => {
+  // Two registrations, two phones and three accessibility checks: room for a loaded machine.
+  test.setTimeout(60_000);
   const other = await secondPhone(browser);
   await registerStudent(page, request, '9300000050', 'Anjali Bora');
   await registerStudent(other, request, '9300000051', 'Rahul Deka');

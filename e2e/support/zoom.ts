@@ -32,6 +32,12 @@ function problemsOnPage(): string[] {
     return false;
   };
 
+  /** A text for screen readers alone: a clipped box of one pixel, placed out of sight on purpose. */
+  const spokenOnly = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return box.width <= 1 && box.height <= 1 && getComputedStyle(element).overflow === 'hidden';
+  };
+
   const scroller = document.scrollingElement;
   if (scroller && scroller.scrollWidth > width + slack) problems.push(`the page scrolls sideways: ${scroller.scrollWidth} px wide in ${width}`);
 
@@ -43,10 +49,11 @@ function problemsOnPage(): string[] {
     if (offPage(element)) continue;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
+    if (spokenOnly(element)) continue;
+    const style = getComputedStyle(element);
     const ownText = Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
     const control = element.matches('input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="tab"]');
     if ((ownText || control) && (box.right > width + slack || box.left < -slack)) problems.push(`${describe(element)} runs past the window's side`);
-    const style = getComputedStyle(element);
     const clips = style.overflow !== 'visible' || style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     if (ownText && clips && (element.scrollWidth > element.clientWidth + slack || element.scrollHeight > element.clientHeight + slack)) {
       problems.push(`${describe(element)} is cut off`);
@@ -77,13 +84,14 @@ function problemsOnPage(): string[] {
     }
   }
 
-  // A word drawn on two lines was broken inside it.
+  // A word drawn on two lines was broken inside it. A line may end after a word's hyphen
+  // ("Full-" above "Length"), as print does, so each hyphenated piece counts as a word of its own.
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
-    if (!parent || !elements.includes(parent) || offPage(parent)) continue;
+    if (!parent || !elements.includes(parent) || offPage(parent) || spokenOnly(parent)) continue;
     const text = node.textContent ?? '';
-    for (const match of text.matchAll(/\S+/g)) {
+    for (const match of text.matchAll(/[^\s-]+-?|-/g)) {
       const range = document.createRange();
       range.setStart(node, match.index);
       range.setEnd(node, match.index + match[0].length);

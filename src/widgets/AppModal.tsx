@@ -20,13 +20,18 @@ export interface AppModalProps {
    * `DialogTitle` (or any header text) names it, else its message does.
    */
   label?: string;
+  /**
+   * The label names the dialog even though a header stands in it: a panel whose header is not what
+   * the panel is, as the menu's header is the student's name.
+   */
+  namedByLabel?: boolean;
 }
 
 /**
  * Every dialog of the app sits on this. Hidden, it draws nothing; closed, it gives the focus back
  * to the control that opened it. Its title and message name and describe it by themselves.
  */
-export function AppModal({ visible, onClose, children, backdropStyle, role = 'dialog', label }: AppModalProps) {
+export function AppModal({ visible, onClose, children, backdropStyle, role = 'dialog', label, namedByLabel }: AppModalProps) {
   useBackPress(() => {
     onClose();
     return true;
@@ -37,7 +42,7 @@ export function AppModal({ visible, onClose, children, backdropStyle, role = 'di
       visible={visible}
       onRequestClose={onClose}
       role={role}
-      labelledBy={names.labelledBy}
+      labelledBy={namedByLabel && label ? undefined : names.labelledBy}
       describedBy={names.describedBy}
       label={label}
     >

@@ -102,5 +102,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, gap: spacing.lg },
   icon: { width: 96, height: 96, borderRadius: 20, alignSelf: 'center', marginBottom: spacing.lg },
   back: { alignItems: 'center', marginTop: spacing.sm },
-  foot: { marginTop: spacing.xxl, fontSize: 14, color: colors.textDim, textAlign: 'center' },
+  // Lines tall enough that the two links, wrapped one above the other in a narrow window, are each a target a finger can hit.
+  foot: { marginTop: spacing.xxl, fontSize: 14, lineHeight: 28, color: colors.textDim, textAlign: 'center' },
 });

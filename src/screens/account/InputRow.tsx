@@ -45,6 +45,22 @@ const noSubmit = () => undefined;
 const lineBreaks = /[\r\n]+/g;
 
 /**
+ * The props that give a one-line field two lines to wrap its placeholder and text in, while it
+ * still holds one line of text and Enter still submits rather than starting a new line.
+ */
+export function twoLineField({ onSubmitEditing, onChangeText }: Pick<TextInputProps, 'onSubmitEditing' | 'onChangeText'>): TextInputProps {
+  return {
+    multiline: true,
+    numberOfLines: 2,
+    submitBehavior: 'blurAndSubmit',
+    // What react-native-web reads for the same.
+    ...({ blurOnSubmit: true } as object),
+    onSubmitEditing: onSubmitEditing ?? noSubmit,
+    onChangeText: (text: string) => onChangeText?.(text.replace(lineBreaks, ' ')),
+  };
+}
+
+/**
  * A bordered row with one text field. The row shows the focus itself, so the browser's own outline
  * around the bare field is turned off. In a narrow window (a zoomed browser) the field takes two
  * lines, so that its placeholder wraps instead of being cut off; it still holds one line of text,
@@ -56,17 +72,7 @@ export const InputRow = forwardRef<TextInput, InputRowProps>(function InputRow(
 ) {
   const [focused, setFocused] = useState(false);
   const narrow = useNarrowWindow();
-  const wrapping = narrow
-    ? {
-        multiline: true,
-        numberOfLines: 2,
-        submitBehavior: 'blurAndSubmit' as const,
-        // What react-native-web reads for the same.
-        ...({ blurOnSubmit: true } as object),
-        onSubmitEditing: input.onSubmitEditing ?? noSubmit,
-        onChangeText: (text: string) => input.onChangeText?.(text.replace(lineBreaks, ' ')),
-      }
-    : {};
+  const wrapping = narrow ? twoLineField(input) : {};
   return (
     <View
       testID={testID}

@@ -2,6 +2,7 @@ import MaterialIcons from '../../widgets/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { colors, pressedOpacity, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -31,17 +32,31 @@ export function ClassRow({ icon, circled, title, description, locked, isNew, che
   }
   if (isNew) marks.push(<PulseIcon key="new" />);
   if (chevron) marks.push(<MaterialIcons key="chevron" name="chevron-right" size={26} color={colors.textDim} aria-hidden />);
+  // In a narrow window the texts take the card's whole width under the icon, the marks beside the icon,
+  // so that no word of a name has to break.
+  const compact = useCompactWindow();
+  const iconView = (
+    <View style={circled ? styles.circle : undefined}>
+      <MaterialIcons name={icon} size={circled ? 24 : 28} color={colors.primary} aria-hidden />
+    </View>
+  );
+  const marksView = marks.length > 0 ? <View style={styles.marks}>{marks}</View> : null;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={[title, description, locked ? 'locked' : '', isNew ? 'New' : ''].filter(Boolean).join(', ')}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, compact && styles.cardCompact, pressed && styles.pressed]}
     >
-      <View style={circled ? styles.circle : undefined}>
-        <MaterialIcons name={icon} size={circled ? 24 : 28} color={colors.primary} aria-hidden />
-      </View>
-      <View style={styles.texts}>
+      {compact ? (
+        <View style={styles.topCompact}>
+          {iconView}
+          {marksView}
+        </View>
+      ) : (
+        iconView
+      )}
+      <View style={compact ? styles.textsCompact : styles.texts}>
         <AppText style={styles.title}>{title}</AppText>
         <WordGap />
         {description ? (
@@ -50,8 +65,12 @@ export function ClassRow({ icon, circled, title, description, locked, isNew, che
           </AppText>
         ) : null}
       </View>
-      <WordGap />
-      {marks.length > 0 ? <View style={styles.marks}>{marks}</View> : null}
+      {compact ? null : (
+        <>
+          <WordGap />
+          {marksView}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -68,9 +87,12 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${colors.cardShadow}`,
     elevation: 2,
   },
+  cardCompact: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.sm, padding: spacing.md },
+  topCompact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: pressedOpacity },
   circle: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.focusTint, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
+  textsCompact: { alignSelf: 'stretch' },
   title: { fontSize: 16, color: colors.text },
   description: { fontSize: 13, color: colors.textDim, marginTop: 2 },
   marks: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isSpace, KeyedPressable, rovingTarget, type KeyDown } from '../../lib/keyboard';
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { TableStack } from '../../navigation/stacks';
 import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -40,6 +41,8 @@ function useClassScreen() {
 export function ClassScreen() {
   const { selected, select, tabs, handleKeyDown } = useClassScreen();
   const current = switches.find((entry) => entry.name === selected) ?? switches[0];
+  // A third of a narrow window is narrower than "Recorded" at the usual size.
+  const compact = useCompactWindow();
   return (
     <Screen safeEdges={['top']}>
       <View style={styles.row} accessibilityRole="tablist">
@@ -59,7 +62,7 @@ export function ClassScreen() {
               aria-selected={isSelected}
               style={[styles.switch, isSelected && styles.selected]}
             >
-              <AppText style={[styles.label, isSelected && styles.selectedLabel]}>{name}</AppText>
+              <AppText style={[styles.label, compact && styles.labelCompact, isSelected && styles.selectedLabel]}>{name}</AppText>
             </KeyedPressable>
           );
         })}
@@ -76,6 +79,7 @@ const styles = StyleSheet.create({
   switch: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   selected: { borderBottomColor: colors.primary },
   label: { fontSize: 15, color: colors.textDim },
+  labelCompact: { fontSize: 13 },
   selectedLabel: { color: colors.primary },
   stack: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '../../widgets/Ionicons';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { REGULAR_FACE } from '../../platform/fonts';
 import { sameId } from '../../service/flags';
 import { colors, fontSizes, radii, spacing } from '../../theme';
@@ -8,6 +9,7 @@ import { AppText } from '../../widgets/AppText';
 import { BusyView } from '../../widgets/BusyView';
 import { Button } from '../../widgets/Button';
 import { Screen } from '../../widgets/Screen';
+import { twoLineField } from '../account/InputRow';
 import { CourseListHeader } from '../catalogue/CourseListHeader';
 import { PlanCard } from './PlanCard';
 import { decimalText, heldPaymentDate, isPurchased } from './rules';
@@ -40,10 +42,12 @@ function FailureView({ text, retrying, onRetry }: { text: string; retrying: bool
 
 function PlanList({ plans, isPaid, heldPlans, selectedPlan, payableAmount, handleSelectPlan, coupon, proceedToPay }: PaymentPlansState) {
   const total = '₹' + decimalText(payableAmount);
+  // In a narrow window the total stands under "Cart" rather than running into it.
+  const compact = useCompactWindow();
   return (
     <Screen background={colors.cardPageBackground}>
       <CourseListHeader title="Payment Plans" fadesIn={false} />
-      <View style={styles.cart}>
+      <View style={[styles.cart, compact && styles.cartCompact]}>
         <View style={styles.cartSide}>
           <Ionicons name="cart" size={22} color={colors.primary} aria-hidden />
           <AppText style={styles.cartLabel}>Cart</AppText>
@@ -75,12 +79,15 @@ function PlanList({ plans, isPaid, heldPlans, selectedPlan, payableAmount, handl
 }
 
 function CouponBlock({ text, setText, message, applied, validateCoupon }: CouponState) {
+  // In a narrow window "Apply" stands under the field, which then has the row's whole width and
+  // two lines for its placeholder.
+  const compact = useCompactWindow();
   return (
     <View style={styles.coupon}>
       <AppText style={styles.couponLabel}>
         Apply Coupon
       </AppText>
-      <View style={styles.couponRow}>
+      <View style={[styles.couponRow, compact && styles.couponRowCompact]}>
         <TextInput
           value={text}
           onChangeText={setText}
@@ -91,6 +98,7 @@ function CouponBlock({ text, setText, message, applied, validateCoupon }: Coupon
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={() => void validateCoupon()}
+          {...(compact ? twoLineField({ onChangeText: setText, onSubmitEditing: () => void validateCoupon() }) : {})}
           style={styles.input}
         />
         <Button label="Apply" onPress={() => void validateCoupon()} />
@@ -122,6 +130,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  cartCompact: { flexDirection: 'column', alignItems: 'flex-start', gap: spacing.xs },
   cartSide: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   cartLabel: { fontSize: fontSizes.large, color: colors.text },
   total: { fontSize: fontSizes.large, color: colors.text },
@@ -129,6 +138,7 @@ const styles = StyleSheet.create({
   coupon: { backgroundColor: colors.surface, borderRadius: radii.card, padding: spacing.lg, gap: spacing.sm, marginTop: spacing.xs },
   couponLabel: { fontSize: fontSizes.large, color: colors.text },
   couponRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  couponRowCompact: { flexDirection: 'column', alignItems: 'stretch' },
   input: {
     flex: 1,
     minHeight: 44,

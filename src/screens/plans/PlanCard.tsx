@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { REGULAR_FACE } from '../../platform/fonts';
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { isSet } from '../../service/flags';
 import { colors, fontSizes, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -24,6 +25,8 @@ export const PlanCard = memo(function PlanCard({ plan, purchased, selected, paym
   const active = isSet(plan.is_active);
   const label = planButtonLabel(plan, purchased, selected);
   const duration = plan.duration_days ? `Duration: ${plan.duration_days} days` : 'Duration: N/A';
+  // In a narrow window the button stands under the price, as wide as the card.
+  const compact = useCompactWindow();
   return (
     // A tap anywhere on the card selects it as its button does; the button is what the keyboard and a screen reader reach.
     <Pressable
@@ -47,7 +50,7 @@ export const PlanCard = memo(function PlanCard({ plan, purchased, selected, paym
           {'Valid till: ' + calculateExpiryDate(paymentDate, plan.duration_days)}
         </AppText>
       ) : null}
-      <View style={styles.footer}>
+      <View style={[styles.footer, compact && styles.footerCompact]}>
         <AppText style={styles.price}>{'₹' + listedAmount(plan.amount)}</AppText>
         <Button
           label={label}
@@ -57,7 +60,7 @@ export const PlanCard = memo(function PlanCard({ plan, purchased, selected, paym
             if (active && !purchased) onSelect(plan);
           }}
           accessibilityLabel={`${label}, ${textOr(plan.plan_name, 'N/A')}`}
-          style={[styles.button, purchased ? styles.purchased : selected ? styles.selectedButton : !active && styles.disabled]}
+          style={[styles.button, compact && styles.buttonCompact, purchased ? styles.purchased : selected ? styles.selectedButton : !active && styles.disabled]}
         />
       </View>
     </Pressable>
@@ -85,7 +88,9 @@ const styles = StyleSheet.create({
   line: { fontSize: fontSizes.small, color: colors.text },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.sm, gap: spacing.md },
   price: { fontSize: fontSizes.heading, color: colors.primary },
+  footerCompact: { flexDirection: 'column', alignItems: 'stretch' },
   button: { minWidth: 132 },
+  buttonCompact: { minWidth: 0 },
   purchased: { backgroundColor: colors.planPurchasedButton },
   selectedButton: { backgroundColor: colors.planSelectedButton },
   disabled: { backgroundColor: colors.planDisabledButton },

@@ -7,6 +7,7 @@ import { useAuth } from '../../app/AuthProvider';
 import { useMenu } from '../../app/MenuProvider';
 import { settings } from '../../app/settings';
 import { useShareInfo } from '../../app/ShareInfoProvider';
+import { COMPACT_WIDTH } from '../../navigation/compactWindow';
 import { open, resetToLogin } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { REGULAR_FACE } from '../../platform/fonts';
@@ -118,6 +119,8 @@ export function ProfileMenu() {
   const { width } = useWindowSize();
   const insets = useSafeAreaInsets();
   const panelWidth = width * PANEL_SHARE;
+  // Three quarters of a narrow window leave "Subscription" no room beside its icon at the usual padding.
+  const compact = width < COMPACT_WIDTH;
   const offset = useSlideIn(s.menuVisible, panelWidth);
   const entries: { label: string; icon: IconName; onPress: () => void }[] = [
     { label: 'About Us', icon: 'information-circle-outline', onPress: s.openAbout },
@@ -127,7 +130,7 @@ export function ProfileMenu() {
     { label: 'Logout', icon: 'log-out-outline', onPress: s.handleLogout },
   ];
   return (
-    <AppModal visible={s.menuVisible} onClose={s.toggleMenu} label="Profile menu" backdropStyle={styles.backdrop}>
+    <AppModal visible={s.menuVisible} onClose={s.toggleMenu} label="Profile menu" namedByLabel backdropStyle={styles.backdrop}>
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={s.toggleMenu}
@@ -141,7 +144,7 @@ export function ProfileMenu() {
         style={[styles.panel, { width: panelWidth, paddingTop: insets.top, transform: [{ translateX: offset }] }]}
         testID="menu-panel"
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[styles.content, compact && styles.contentCompact]}>
           <Pressable onPress={s.toggleMenu} accessibilityRole="button" accessibilityLabel="Close menu" hitSlop={8} style={styles.back}>
             <Ionicons name="arrow-back" size={26} color={colors.text} aria-hidden />
           </Pressable>
@@ -161,9 +164,9 @@ export function ProfileMenu() {
                 onPress={entry.onPress}
                 accessibilityRole="button"
                 accessibilityLabel={entry.label}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+                style={({ pressed }) => [styles.entry, compact && styles.entryCompact, pressed && styles.pressed]}
               >
-                <Ionicons name={entry.icon} size={24} color={colors.primary} aria-hidden />
+                <Ionicons name={entry.icon} size={compact ? 20 : 24} color={colors.primary} aria-hidden />
                 <AppText style={styles.entryLabel}>{entry.label}</AppText>
               </Pressable>
             ))}
@@ -201,6 +204,7 @@ const styles = StyleSheet.create({
   backdrop: { alignItems: 'stretch', justifyContent: 'flex-start', flexDirection: 'row', padding: 0 },
   panel: { height: '100%', backgroundColor: colors.background },
   content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  contentCompact: { paddingHorizontal: spacing.sm },
   back: { alignSelf: 'flex-start', padding: spacing.xs },
   head: { alignItems: 'center', gap: spacing.xs, marginTop: spacing.sm, marginBottom: spacing.lg },
   name: { fontSize: 18, color: colors.text, textAlign: 'center', marginTop: spacing.sm },
@@ -214,6 +218,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  entryCompact: { gap: spacing.sm },
   pressed: { opacity: 0.85 },
   entryLabel: { fontSize: 16, color: colors.text },
   whatsapp: { backgroundColor: colors.whatsappButton, marginTop: spacing.xl },

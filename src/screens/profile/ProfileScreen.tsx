@@ -14,6 +14,7 @@ import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { DialogButton, DialogFrame, DialogTitle } from '../../widgets/DialogFrame';
 import { Screen } from '../../widgets/Screen';
+import { useCompactWindow } from '../../navigation/compactWindow';
 import { emailEntry, fieldRow, InputRow } from '../account/InputRow';
 import { Avatar } from './Avatar';
 import { fetchClassRecords, updateProfile, type ClassRecord } from './requests';
@@ -105,14 +106,16 @@ function useProfileScreen() {
 export function ProfileScreen() {
   const s = useProfileScreen();
   const className = getClassNameById(s.classes, s.selectedClass);
+  // A narrow window keeps less padding round the form, so that its fields have room for their texts.
+  const compact = useCompactWindow();
   return (
     <Screen background={colors.cardPageBackground} safeEdges={['top']}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.page, compact && styles.pageCompact]} keyboardShouldPersistTaps="handled">
         <Avatar size={110} />
         <AppText style={styles.title} accessibilityRole="header" aria-level={1}>
           Profile Information
         </AppText>
-        <View style={styles.card}>
+        <View style={[styles.card, compact && styles.cardCompact]}>
           <InputRow icon="person" value={s.name} onChangeText={s.setName} placeholder="Enter your name" autoComplete="name" />
           <InputRow icon="email" value={s.email} onChangeText={s.setEmail} placeholder="Enter your email" {...emailEntry} />
           <InputRow
@@ -130,11 +133,11 @@ export function ProfileScreen() {
             accessibilityLabel={className ? `Class, ${className}` : 'Select your class'}
             aria-disabled={s.classChoiceDisabled}
             aria-haspopup="dialog"
-            style={({ pressed }) => [styles.classField, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.classField, compact && styles.classFieldCompact, pressed && styles.pressed]}
             testID="class-field"
           >
             <MaterialIcons name="school" size={22} color={colors.textDim} aria-hidden />
-            <AppText fontFamily={REGULAR_FACE} style={[styles.classText, !className && styles.placeholder]} numberOfLines={1}>
+            <AppText fontFamily={REGULAR_FACE} style={[styles.classText, !className && styles.placeholder]} numberOfLines={compact ? undefined : 1}>
               {className || 'Select your class'}
             </AppText>
             <MaterialIcons name="arrow-drop-down" size={24} color={colors.textDim} aria-hidden />
@@ -196,6 +199,7 @@ function ClassDialog({ visible, classes, selectedClass, onChoose, onClose }: Cla
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', padding: spacing.xl, paddingTop: spacing.xxl, gap: spacing.lg },
+  pageCompact: { paddingHorizontal: spacing.sm },
   title: { fontSize: 22, color: colors.text },
   card: {
     alignSelf: 'stretch',
@@ -212,7 +216,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  cardCompact: { padding: spacing.sm },
   classField: { ...fieldRow, borderColor: colors.fieldOutline, backgroundColor: colors.background },
+  classFieldCompact: { height: undefined, minHeight: 56, paddingHorizontal: 10, paddingVertical: 6, gap: 6 },
   pressed: { opacity: 0.85 },
   classText: { flex: 1, fontSize: 16, color: colors.text },
   placeholder: { color: colors.textDim },

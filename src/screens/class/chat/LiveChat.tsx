@@ -48,6 +48,8 @@ export function LiveChat() {
         contentContainerStyle={styles.listContent}
         accessibilityLabel="Chat messages"
         role="log"
+        // Once the messages outgrow it, a keyboard scrolls the list only if it can take the focus.
+        focusable
       >
         {messages.map((message) => (
           <MessageRow key={message.id} message={message} />

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../../widgets/MaterialIcons';
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useCompactWindow } from '../../../navigation/compactWindow';
 import { open } from '../../../navigation/open';
 import { showAlert } from '../../../platform/alert';
 import { REGULAR_FACE } from '../../../platform/fonts';
@@ -56,16 +57,37 @@ export function RecordedCourse() {
 
 function RecordedCourseCard({ course }: { course: CourseRecord }) {
   const locked = !isSet(course.is_active);
+  // In a narrow window the name takes the card's whole width under the picture, the lock beside the picture.
+  const compact = useCompactWindow();
+  const picture = (
+    <Image source={{ uri: uploadUrl(course.course_icon) }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
+  );
+  const lock = locked ? (
+    <MaterialIcons name="lock" size={22} color={colors.textDim} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" />
+  ) : null;
+  const name = <AppText style={compact ? styles.nameCompact : styles.name}>{course.course_name}</AppText>;
   return (
     <Pressable
       onPress={() => handleCoursePress(course)}
       accessibilityRole="button"
       accessibilityLabel={locked ? course.course_name + ', locked' : course.course_name}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, compact && styles.cardCompact, pressed && styles.pressed]}
     >
-      <Image source={{ uri: uploadUrl(course.course_icon) }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors aria-hidden />
-      <AppText style={styles.name}>{course.course_name}</AppText>
-      {locked ? <MaterialIcons name="lock" size={22} color={colors.textDim} accessibilityRole="image" accessibilityLabel="Locked" testID="lock-mark" /> : null}
+      {compact ? (
+        <>
+          <View style={styles.topCompact}>
+            {picture}
+            {lock}
+          </View>
+          {name}
+        </>
+      ) : (
+        <>
+          {picture}
+          {name}
+          {lock}
+        </>
+      )}
     </Pressable>
   );
 }
@@ -86,7 +108,10 @@ const styles = StyleSheet.create({
     boxShadow: `0px 1px 4px ${colors.cardShadow}`,
     elevation: 2,
   },
+  cardCompact: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.sm },
+  topCompact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: pressedOpacity },
   picture: { width: 56, height: 56, borderRadius: radii.sm },
   name: { flex: 1, fontSize: 16, color: colors.text },
+  nameCompact: { fontSize: 16, color: colors.text },
 });

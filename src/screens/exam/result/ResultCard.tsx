@@ -84,8 +84,10 @@ const styles = StyleSheet.create({
   scoreLabel: { fontSize: 18, color: colors.textDim, textAlign: 'center' },
   score: { fontSize: 44, color: colors.primary },
   outOf: { fontSize: 14, color: colors.textDim, letterSpacing: 1, marginTop: 2 },
+  // In a narrow window the value goes under its label, at the right, rather than past the card's side.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -93,6 +95,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 32, alignItems: 'center', marginRight: 8 },
   label: { flex: 1, fontSize: 15, color: colors.text },
-  value: { fontSize: 16, color: colors.text },
+  value: { fontSize: 16, color: colors.text, marginLeft: 'auto' },
   share: { marginTop: 16 },
 });
