@@ -305,14 +305,12 @@ test.describe('at 200% zoom, the players and the mock exam', () => {
     await check(page, 'paper-exam');
     await visible(page.getByTestId('header-submit')).click();
     await expect(text(page, /^SCORE\s/)).toBeVisible({ timeout: 15_000 });
-    // Not yet read for clipping: the paper's result nests its rank, leaderboard and sheet inside the
-    // result card, which leaves names and explanations too little width at 200% and breaks their words.
-    await saveScreen(page, 'a11y-zoom-paper-result');
-    await expectAccessible(page, 'paper-result at 200%');
+    // The mock's result stays drawn in its own tab, earlier in the page: the paper's is the newest.
+    await expect(visible(page.getByTestId('result-page')).last()).toHaveCSS('opacity', '1');
+    await check(page, 'paper-result');
     await button(page, 'View Answer Sheet').click();
     await expect(text(page, '12.')).toBeVisible();
-    await saveScreen(page, 'a11y-zoom-paper-answer-sheet');
-    await expectAccessible(page, 'paper-answer-sheet at 200%');
+    await check(page, 'paper-answer-sheet');
   });
 });
 

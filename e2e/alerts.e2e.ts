@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, saveScreen, test as base, text } from './support/test';
-import { expectReadable, zoomedViewport } from './support/zoom';
+import { expectReadable, expectReadableZoomed, zoomedViewport } from './support/zoom';
 
 // A published notice covers every page of every student, so these tests publish theirs on a
 // service of their own (its own port, its own fresh database, the same web build), never on the
@@ -131,6 +131,7 @@ test('an update notice acknowledged once never shows again, after a reload too; 
   // Judged, and pictured, once the fade has ended.
   await expectAccessible(page, 'the update notice');
   await saveScreen(page, 'service-notice-update');
+  await expectReadableZoomed(page, 'service-notice-update');
 
   const opened = context.waitForEvent('page');
   await button(page, 'Update now').click();
@@ -182,6 +183,7 @@ test('a shutdown notice asks before it closes the app; neither a tap beside the 
   await publish(request, { title: 'Service closing', message: 'Orvanta is closing for maintenance.', type: 'shutdown', button_title: 'Close' });
   await page.goto('/');
   await expect(dialog(page, 'Service closing')).toBeVisible();
+  await expectReadableZoomed(page, 'service-notice-shutdown-notice');
   await button(page, 'Close').click();
   const question = dialog(page, 'Shutdown');
   await expect(question).toBeVisible();
@@ -189,6 +191,7 @@ test('a shutdown notice asks before it closes the app; neither a tap beside the 
   // Judged, and pictured, once the fade has ended.
   await expectAccessible(page, 'the shutdown question');
   await saveScreen(page, 'service-notice-shutdown');
+  await expectReadableZoomed(page, 'service-notice-shutdown');
   await page.mouse.click(20, 20);
   await page.keyboard.press('Escape');
   await expect(question).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { button, expect, registerStudent, saveScreen, signIn, tab, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name }));
 
@@ -32,6 +33,7 @@ test.describe('from a course to the start of a test', () => {
     await expect(text(page, 'Unlock This Mock Test')).toBeVisible();
     await saveScreen(page, 'purchase-prompt');
     await expectAccessible(page, 'the purchase prompt');
+    await expectReadableZoomed(page, 'course-purchase-prompt');
     await page.keyboard.press('Escape');
     await expect(text(page, 'Unlock This Mock Test')).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 // Midnight UTC of a stream's day, shown in India's zone, is still that day.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -148,6 +149,7 @@ test('failures: each list\'s dialog over its page, closed by Escape or "OK", and
   await expect(coursesFailure).toBeVisible();
   await saveScreen(page, 'notes-courses-failure');
   await expectAccessible(page, 'the notes courses\' failure');
+  await expectReadableZoomed(page, 'notes-courses-failure');
   // No button: the browser's Escape stands for the phone's back button.
   await page.keyboard.press('Escape');
   await expect(coursesFailure).toHaveCount(0);
@@ -163,6 +165,7 @@ test('failures: each list\'s dialog over its page, closed by Escape or "OK", and
   await expect(text(page, 'Error: Failed to fetch mock tests')).toBeVisible();
   await saveScreen(page, 'notes-failure');
   await expectAccessible(page, 'the notes\' failure dialog');
+  await expectReadableZoomed(page, 'notes-failure-dialog');
   await button(page, 'OK').click();
   await expect(text(page, 'Mock Test Not Found')).toHaveCount(0);
 });

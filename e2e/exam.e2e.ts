@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 const API = '/app/backend/api/v1';
 
@@ -79,6 +80,7 @@ test.describe('taking a course test', () => {
     await visible(page.getByTestId('bug-report-submit')).dblclick();
     await expect(text(page, 'Bug reported successfully')).toBeVisible();
     await expectAccessible(page, "the bug report's confirmation");
+    await expectReadableZoomed(page, 'bug-report-confirmation');
     await button(page, 'OK').click();
     await expect(visible(page.getByTestId('bug-report-submit'))).toHaveCount(0);
     await expect(text(page, 'Bug reported successfully')).toHaveCount(0);
@@ -94,6 +96,7 @@ test.describe('taking a course test', () => {
     await button(page, 'Submit').click();
     await expect(text(page, 'Submitting...')).toBeVisible();
     await expectAccessible(page, 'the exam being submitted');
+    await expectReadableZoomed(page, 'submitting');
     handIn();
     const correct = serialsWhere('right').length;
     const incorrect = serialsWhere('wrong').length;
@@ -208,6 +211,7 @@ test.describe('taking a course test', () => {
     await expect(text(page, 'by the river')).toBeVisible();
     await saveScreen(page, 'passage');
     await expectAccessible(page, 'the passage');
+    await expectReadableZoomed(page, 'passage');
     await page.keyboard.press('Escape');
     await expect(text(page, 'Passage')).toHaveCount(0);
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { button, expect, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 const TEST_NAME = 'General Awareness: Current Events';
 const TOTAL = 12;
@@ -63,6 +64,7 @@ test.describe('an exam that survives', () => {
     await expect(offer).toContainText(TEST_NAME);
     await saveScreen(page, 'kept-exam-offer');
     await expectAccessible(page, 'the offer of a kept exam');
+    await expectReadableZoomed(page, 'kept-exam-offer');
 
     const attempts = countAnswered(page, '/exam-attempts');
     await button(page, 'Resume').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { button, expect, registerStudent, saveScreen, signIn, tab, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 const API = '/app/backend/api/v1';
 
@@ -121,6 +122,7 @@ test.describe('the Mock tab', () => {
     await expect(text(page, 'Error: Failed to fetch mock test statuses.')).toBeVisible();
     await saveScreen(page, 'mock-failure');
     await expectAccessible(page, 'the mock failure dialog');
+    await expectReadableZoomed(page, 'mock-failure-dialog');
     await button(page, 'OK').click();
     await expect(text(page, 'Payment Plans')).toBeVisible();
   });

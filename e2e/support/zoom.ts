@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { saveScreen } from './screen';
+
 /** A phone's 390x844 window at 200% zoom: the same page in half the CSS pixels each way. */
 export const zoomedViewport = { width: 195, height: 422 };
 
@@ -110,4 +112,19 @@ function problemsOnPage(): string[] {
 export async function expectReadable(page: Page, what: string, { elsewhere = [] }: { elsewhere?: string[] } = {}): Promise<void> {
   const problems = (await page.evaluate(problemsOnPage)).filter((problem) => !elsewhere.includes(problem));
   expect.soft(problems, `unreadable at this size: ${what}`).toEqual([]);
+}
+
+/**
+ * Reads what the page shows now at 200% (pictured as `zoom-<name>`), then gives the page its own
+ * size back, so a test at a phone's size can check a dialog it reached at both sizes.
+ */
+export async function expectReadableZoomed(page: Page, name: string, options: { elsewhere?: string[] } = {}): Promise<void> {
+  const before = page.viewportSize();
+  await page.setViewportSize(zoomedViewport);
+  // Laid out again once the window says its new width and two frames have been drawn after it.
+  await page.waitForFunction((width) => window.innerWidth === width, zoomedViewport.width);
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  await saveScreen(page, `zoom-${name}`);
+  await expectReadable(page, name, options);
+  if (before) await page.setViewportSize(before);
 }

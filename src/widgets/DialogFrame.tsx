@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useCompactWindow } from '../navigation/compactWindow';
 import { REGULAR_FACE } from '../platform/fonts';
 import { colors, radii, spacing } from '../theme';
 import { AppModal, type AppModalProps } from './AppModal';
@@ -54,14 +55,16 @@ interface DialogButtonProps {
 }
 
 export function DialogButton({ label, onPress, secondary, testID }: DialogButtonProps) {
+  const compact = useCompactWindow();
   return (
-    <Button label={label} onPress={onPress} variant={secondary ? 'outline' : 'primary'} style={styles.button} testID={testID} />
+    <Button label={label} onPress={onPress} variant={secondary ? 'outline' : 'primary'} style={compact ? styles.stackedButton : styles.button} testID={testID} />
   );
 }
 
 /** Buttons side by side at the foot of a dialog. */
 export function DialogButtons({ children }: { children: ReactNode }) {
-  return <View style={styles.buttons}>{children}</View>;
+  const compact = useCompactWindow();
+  return <View style={[styles.buttons, compact ? styles.stackedButtons : null]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
@@ -77,4 +80,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
   // Side by side, the two share the width; the label keeps less padding than a lone button's.
   button: { flex: 1, paddingHorizontal: spacing.lg },
+  // In a narrow window half the box is too little for a label: each button takes a line of its own.
+  stackedButtons: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedButton: { paddingHorizontal: spacing.lg },
 });

@@ -25,7 +25,7 @@ import {
   type RowExplanation,
 } from '../resultRules';
 import { answerSaid, isHTML, optionLetter } from '../rules';
-import { cardStyle } from './cardStyle';
+import { InsideOneCard, useCardStyle } from './cardStyle';
 import { useRowsDrawn } from './useRowsDrawn';
 
 export interface SheetToggleProps {
@@ -195,8 +195,9 @@ export interface SheetRowProps {
 
 /** One question of the sheet: its line, its options marked as the family marks them, its explanation. */
 export const SheetRow = memo(function SheetRow({ row, rootPath, look }: SheetRowProps) {
+  const card = useCardStyle();
   return (
-    <View style={[cardStyle.card, styles.row]}>
+    <View style={[card, styles.row]}>
       <QuestionLine row={row} line={look.questionLine} />
       {row.options.map((option, index) => (
         <SheetOption key={String(option.option_id)} row={row} option={option} index={index} look={look} />
@@ -231,17 +232,20 @@ export const AnswerSheetPage = memo(function AnswerSheetPage({
 }: AnswerSheetPageProps) {
   const base = rootPath ?? settings.questionImageBaseUrl;
   const drawn = useRowsDrawn(rows);
+  const outerCard = useCardStyle({ outer: true });
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={oneCard ? cardStyle.card : null}>
-        <Header />
-        {rows?.slice(0, drawn).map((row) => <SheetRow key={String(row.serialNo)} row={row} rootPath={base} look={look} />)}
-        {rows?.length === 0 ? (
-          <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
-            {emptyText}
-          </AppText>
-        ) : null}
-      </View>
+      <InsideOneCard.Provider value={oneCard}>
+        <View style={oneCard ? outerCard : null}>
+          <Header />
+          {rows?.slice(0, drawn).map((row) => <SheetRow key={String(row.serialNo)} row={row} rootPath={base} look={look} />)}
+          {rows?.length === 0 ? (
+            <AppText fontFamily={REGULAR_FACE} style={styles.empty}>
+              {emptyText}
+            </AppText>
+          ) : null}
+        </View>
+      </InsideOneCard.Provider>
     </ScrollView>
   );
 });

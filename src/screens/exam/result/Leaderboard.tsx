@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
-import { cardStyle } from './cardStyle';
+import { useCardStyle } from './cardStyle';
 import type { LeaderboardEntry } from './leaderboard';
 
 interface PlaceLook {
@@ -64,8 +64,9 @@ export interface LeaderboardProps {
 
 /** Every entry the service returned, in its order; the title promises ten and the list keeps to it. */
 export const Leaderboard = memo(function Leaderboard({ entries, loading, starColour = colors.rankOtherStar }: LeaderboardProps) {
+  const card = useCardStyle();
   return (
-    <View style={cardStyle.card}>
+    <View style={card}>
       <View style={styles.title}>
         <Ionicons name="trophy" size={22} color={colors.rankGold} aria-hidden />
         <AppText style={styles.titleText} accessibilityRole="header">
@@ -83,7 +84,7 @@ export const Leaderboard = memo(function Leaderboard({ entries, loading, starCol
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  titleText: { fontSize: 18, color: colors.text },
+  titleText: { flexShrink: 1, fontSize: 18, color: colors.text },
   busy: { marginVertical: 16 },
   // In a narrow window the name and the score each take a line of their own rather than a sliver.
   row: {

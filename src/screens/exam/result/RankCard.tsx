@@ -5,12 +5,13 @@ import { REGULAR_FACE } from '../../../platform/fonts';
 import { AppText } from '../../../widgets/AppText';
 import { colors } from '../../../theme';
 import type { RankCardFigures } from '../resultRules';
-import { cardStyle } from './cardStyle';
+import { cardStyle, useCardStyle } from './cardStyle';
 
 /** The student's place among all who took the test, and the percentile it gives. */
 export const RankCard = memo(function RankCard({ figures }: { figures: RankCardFigures }) {
+  const card = useCardStyle();
   return (
-    <View style={cardStyle.card}>
+    <View style={card}>
       <AppText style={cardStyle.title} accessibilityRole="header">
         Your Rank
       </AppText>
