@@ -13,7 +13,6 @@ const test = base.extend<object, { alertService: { url: string } }>({
   alertService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const { distDir } = await import('../scripts/web-build.mjs');
       const { startService } = await import('../scripts/service.mjs');
       const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-alerts-e2e-'));
       const logDir = workerInfo.project.outputDir;
@@ -21,7 +20,16 @@ const test = base.extend<object, { alertService: { url: string } }>({
       const logFile = join(logDir, 'alerts-service.log');
       writeFileSync(logFile, '');
       const service = await startService(
-        { PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: distDir, DEV_OUTBOX: '1' },
+        // The build the global setup made for this run, and the chat server it names, which the
+        // service writes into the app's Content Security Policy.
+        {
+          PORT: '0',
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          WEB_DIR: process.env.ORVANTA_WEB_DIR!,
+          DEV_OUTBOX: '1',
+          EXPO_PUBLIC_RTDB_EMULATOR_HOST: process.env.ORVANTA_CHAT_HOST!,
+        },
         { onOutput: (chunk: string) => writeFileSync(logFile, chunk, { flag: 'a' }) },
       );
       await provide({ url: service.url });

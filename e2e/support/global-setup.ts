@@ -46,6 +46,8 @@ export default async function globalSetup(config: FullConfig) {
   process.env.ORVANTA_BASE_URL = service.url;
   // For tests that play a third phone from Node, straight on the chat database.
   process.env.ORVANTA_CHAT_HOST = chat.address;
+  // For tests that start a service of their own: this run's build, not whatever dist/ holds.
+  process.env.ORVANTA_WEB_DIR = webDir;
   console.log(`Local service for the browser tests: ${service.url} (log: test-results/service.log), chat server ${chat.address}`);
 
   return async () => {
