@@ -99,6 +99,7 @@ test.describe('an exam that survives', () => {
     await expect(notice).toContainText('No connection. Your answers are saved and will be sent when you are back online.');
     await saveScreen(page, 'kept-exam-offline');
     await expectAccessible(page, 'the no-connection notice');
+    await expectReadableZoomed(page, 'kept-exam-offline');
     // Still offline, "Send now" keeps the hand-in and says so again.
     await button(page, 'Send now').click();
     await expect(notice).toBeVisible();

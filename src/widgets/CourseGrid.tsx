@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNarrowWindow, useWindowSize } from '../platform/windowSize';
@@ -22,6 +22,18 @@ const firstRows = (windowHeight: number, cellWidth: number) =>
   Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ((cellWidth - 24) * 0.6 + 24 + 8 + 19 + GAP)));
 
 const keyOfCourse = (course: CourseRecord, index: number) => `${String(course.course_id)}-${index}`;
+
+/** The courses in rows of `columns`, each row keyed by the courses in it. */
+function rowsOf(courses: CourseRecord[], columns: number): { key: string; courses: CourseRecord[] }[] {
+  const rows: { key: string; courses: CourseRecord[] }[] = [];
+  for (let start = 0; start < courses.length; start += columns) {
+    const row = courses.slice(start, start + columns);
+    rows.push({ key: row.map((course, offset) => keyOfCourse(course, start + offset)).join(' '), courses: row });
+  }
+  return rows;
+}
+
+const keyOfRow = (row: { key: string }) => row.key;
 
 interface CourseGridProps {
   courses: CourseRecord[];
@@ -47,23 +59,29 @@ export function CourseGrid({ courses, onCoursePress, header, footer, empty, cont
   const { width, height } = useWindowSize();
   const columns = useNarrowWindow() ? 1 : wanted;
   const cellWidth = (width - 2 * PADDING - (columns - 1) * GAP) / columns;
-  const renderItem = useCallback<ListRenderItem<CourseRecord>>(
-    ({ item }) => <CourseCard course={item} width={cellWidth} onPress={onCoursePress} lockInactive={lockInactive} />,
-    [cellWidth, onCoursePress, lockInactive],
+  const rows = useMemo(() => rowsOf(courses, columns), [courses, columns]);
+  const renderRow = useCallback<ListRenderItem<{ courses: CourseRecord[] }>>(
+    ({ item }) => (
+      <View style={columns > 1 ? styles.row : undefined}>
+        {item.courses.map((course, offset) => (
+          <CourseCard key={`${String(course.course_id)}-${offset}`} course={course} width={cellWidth} onPress={onCoursePress} lockInactive={lockInactive} />
+        ))}
+      </View>
+    ),
+    [columns, cellWidth, onCoursePress, lockInactive],
   );
   return (
     <Screen background={colors.cardPageBackground}>
       <FlatList
         style={styles.list}
         contentContainerStyle={[styles.content, contentStyle]}
-        data={courses}
-        // A list cannot change its number of columns in place: a new one is drawn.
-        key={columns}
-        numColumns={columns}
-        keyExtractor={keyOfCourse}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        // Rows of our own rather than the list's columns: a list cannot change its number of
+        // columns in place, and one drawn anew builds its header afresh, whose sections on Home
+        // then load again (and, offline, alert their failure over whatever dialog is up).
+        data={rows}
+        keyExtractor={keyOfRow}
         ItemSeparatorComponent={columns > 1 ? undefined : RowGap}
-        renderItem={renderItem}
+        renderItem={renderRow}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
@@ -83,5 +101,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   gap: { height: GAP },
   content: { paddingHorizontal: PADDING, paddingBottom: spacing.xxl },
-  row: { justifyContent: 'space-between', marginBottom: GAP },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: GAP },
 });

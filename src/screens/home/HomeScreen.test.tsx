@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
@@ -142,6 +142,30 @@ describe('the home feed', () => {
     stop();
     expect(await screen.findByText('Banking PO')).toBeOnTheScreen();
     expect(sentTo('courses').map((request) => request.headers.authorization)).toEqual(['Bearer test-token', 'Bearer new-token']);
+  });
+
+  it('a change of the window\'s width lays the cards out again in place: the sections above them are not asked for, nor their failure alerted, again', async () => {
+    const phone = Dimensions.get('window');
+    const setWindowWidth = (width: number) => act(() => Dimensions.set({ window: { ...phone, width }, screen: { ...phone, width } }));
+    try {
+      setWindowWidth(390);
+      serveFeed();
+      serve('get', 'special-offers/s/7/st', fault.refused());
+      renderScreen(HomeScreen, { signedIn: {} });
+      await screen.findByText('SSC CGL');
+      await waitFor(() => expect(showAlert).toHaveBeenCalledTimes(1));
+      // A phone's browser zoomed to 200%, then back: one card to a row, then two. The card's width
+      // tells the columns: the page's padding of 16 on each side and a gap of 12 between two.
+      for (const [width, columns] of [[195, 1], [390, 2]]) {
+        setWindowWidth(width);
+        expect(screen.getByRole('button', { name: 'Railway NTPC' })).toHaveStyle({ width: (width - 32 - 12 * (columns - 1)) / columns });
+      }
+      await act(async () => undefined);
+      for (const path of ['banners', 'special-offers/s/7/st', 'live', 'courses']) expect(sentTo(path)).toHaveLength(1);
+      expect(showAlert).toHaveBeenCalledTimes(1);
+    } finally {
+      setWindowWidth(phone.width);
+    }
   });
 
   it('a failed testimonial list leaves the heading over an empty carousel', async () => {
