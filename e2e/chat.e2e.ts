@@ -4,6 +4,7 @@ import { deleteApp, getApps } from 'firebase/app';
 import { openChatRoom } from '../src/platform/chat';
 import { button, expect, expectAccessible, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
 import { screenshotDir } from './support/screen';
+import { expectReadableZoomed } from './support/zoom';
 
 const field = (page: Page) => visible(page.getByPlaceholder('Type your message...'));
 
@@ -59,6 +60,7 @@ test('two students in the same live stream chat with each other; a refused messa
   await expect(alert).toContainText('Inappropriate Content');
   await expect(alert).toContainText('Please refrain from using offensive language.');
   await expectAccessible(page, 'the refused message alert');
+  await expectReadableZoomed(page, 'chat-refused-alert');
   await saveSideBySide(browser, page, other, 'chat-refused');
   await button(page, 'OK').click();
   await expect(alert).toHaveCount(0);

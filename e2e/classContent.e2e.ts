@@ -58,6 +58,7 @@ test('notes: a course, a category, a free note in the viewer without the tab bar
   await expect(text(page, 'This mock test is locked. Please purchase a subscription to access it.')).toBeVisible();
   await saveScreen(page, 'notes-purchase');
   await expectAccessible(page, 'the purchase prompt of a note');
+  await expectReadableZoomed(page, 'notes-purchase-prompt');
   await button(page, 'Buy Now').click();
   await expect(tab(page, /Home$/)).toHaveAttribute('aria-selected', 'true');
   // The plans live in the Home stack: the Class tab, and its switch with it, is left.
@@ -138,6 +139,7 @@ test('failures: each list\'s dialog over its page, closed by Escape or "OK", and
   await expect(text(page, 'Failed to fetch categories: Service Unavailable')).toBeVisible();
   await expect(text(page, 'We are not live')).toBeVisible();
   await expectAccessible(page, 'the live list\'s failure');
+  await expectReadableZoomed(page, 'live-failure-dialog');
   await button(page, 'OK').click();
   await liveAgain();
   await button(page, 'Retry').click();
@@ -154,6 +156,14 @@ test('failures: each list\'s dialog over its page, closed by Escape or "OK", and
   await page.keyboard.press('Escape');
   await expect(coursesFailure).toHaveCount(0);
   await expect(text(page, 'No courses found!')).toHaveCount(0);
+  // The recorded lectures' courses are the same list: their own dialog, with "OK".
+  await classSwitch(page, 'Recorded').click();
+  await expect(coursesFailure).toBeVisible();
+  await expectAccessible(page, 'the recorded courses\' failure');
+  await expectReadableZoomed(page, 'recorded-courses-failure');
+  await button(page, 'OK').click();
+  await expect(coursesFailure).toHaveCount(0);
+  await expect(text(page, 'No courses available at the moment.')).toHaveCount(0);
   await coursesAgain();
 
   await refuse('notes/1', 502);

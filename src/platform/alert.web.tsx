@@ -7,6 +7,7 @@ import type { AlertButton, AlertOptions } from './alertTypes';
 import { colors, radii } from '../theme';
 import { BOLD_FACE, REGULAR_FACE } from './fonts';
 import { ModalLayer } from './ModalLayer';
+import { useNarrowWindow } from './windowSize';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -79,8 +80,9 @@ export function AlertHost() {
 
 function AlertBox({ alert, titleId, messageId }: { alert: QueuedAlert; titleId: string; messageId: string }) {
   const { id, title, message, buttons, options } = alert;
+  const narrow = useNarrowWindow();
   return (
-    <View style={styles.backdrop} testID="alert-host">
+    <View style={[styles.backdrop, narrow && styles.narrowBackdrop]} testID="alert-host">
       {/* A tap beside the box, for a pointer only: the keyboard has Escape, a screen reader the buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -94,7 +96,7 @@ function AlertBox({ alert, titleId, messageId }: { alert: QueuedAlert; titleId: 
         onPress={() => close(id, options.onDismiss)}
         testID="alert-backdrop"
       />
-      <View style={styles.box}>
+      <View style={[styles.box, narrow && styles.narrowBox]}>
         <Text style={styles.title} nativeID={titleId}>
           {title}
         </Text>
@@ -140,6 +142,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
+  // A zoomed-in window leaves a title such as "Inappropriate Content" too little of its width for
+  // its longest word: the box takes all but a margin of the window, and keeps less padding inside.
+  narrowBackdrop: { paddingHorizontal: 12 },
+  narrowBox: { width: '100%', paddingHorizontal: 16 },
   title: { fontFamily: BOLD_FACE, fontSize: 18, color: colors.text, marginBottom: 8 },
   message: { fontFamily: REGULAR_FACE, fontSize: 15, color: colors.textSoft, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -19,9 +19,10 @@ interface DialogFrameProps extends Pick<AppModalProps, 'visible' | 'onClose' | '
  * it and its `DialogMessage` describes it, wherever in the box they are drawn.
  */
 export function DialogFrame({ visible, onClose, label, children, style }: DialogFrameProps) {
+  const compact = useCompactWindow();
   return (
-    <AppModal visible={visible} onClose={onClose} label={label}>
-      <View style={[styles.box, style]} accessibilityViewIsModal>
+    <AppModal visible={visible} onClose={onClose} label={label} backdropStyle={compact ? styles.compactBackdrop : undefined}>
+      <View style={[styles.box, compact && styles.compactBox, style]} accessibilityViewIsModal>
         {children}
       </View>
     </AppModal>
@@ -76,6 +77,9 @@ const styles = StyleSheet.create({
     borderRadius: radii.dialog,
     padding: spacing.xl,
   },
+  // A narrow window has no room to spare around the box: its texts keep most of the width.
+  compactBackdrop: { padding: spacing.md },
+  compactBox: { padding: spacing.lg },
   title: { fontSize: 20, color: colors.text, textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12, marginTop: 16 },
   // Side by side, the two share the width; the label keeps less padding than a lone button's.

@@ -1,6 +1,7 @@
 import MaterialIcons from './MaterialIcons';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useCompactWindow } from '../navigation/compactWindow';
 import { colors, radii, spacing } from '../theme';
 import { AppModal } from './AppModal';
 import { Button } from './Button';
@@ -28,9 +29,10 @@ const announced = Platform.OS === 'web' ? {} : ({ accessibilityLiveRegion: 'asse
  * else. The message is the dialog's name.
  */
 export function MessageDialog({ visible, message, buttonLabel, onClose, errorText, errorIcon }: MessageDialogProps) {
+  const narrow = useCompactWindow();
   return (
-    <AppModal visible={visible} onClose={onClose} backdropStyle={styles.backdrop} role="alertdialog">
-      <View style={styles.box} accessibilityViewIsModal>
+    <AppModal visible={visible} onClose={onClose} backdropStyle={narrow ? styles.narrowBackdrop : styles.backdrop} role="alertdialog">
+      <View style={[styles.box, narrow && styles.narrowBox]} accessibilityViewIsModal>
         {errorIcon ? <MaterialIcons name="error-outline" size={48} color={colors.error} style={styles.icon} aria-hidden /> : null}
         <DialogMessage style={[styles.message, errorText && styles.errorText]} {...announced}>
           {message}
@@ -54,6 +56,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
     alignItems: 'center',
   },
+  // A zoomed-in window has no room to spare around the message: its lines keep most of the width.
+  narrowBackdrop: { padding: spacing.md },
+  narrowBox: { paddingHorizontal: spacing.lg },
   icon: { marginBottom: 8 },
   message: { fontSize: 16, lineHeight: 23, color: colors.text, textAlign: 'center', marginBottom: 20 },
   errorText: { color: colors.error },
