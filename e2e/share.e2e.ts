@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
+import { expectReadable, expectReadableZoomed, zoomedViewport } from './support/zoom';
 
 /** A free course test handed in at once, on to its result. */
 async function openResult(page: Page): Promise<void> {
@@ -23,6 +24,8 @@ test.describe('"Share Results" in a browser without the Web Share facility', () 
     await page.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;
     });
+    // The notice goes by itself after a few seconds: the page's clock is ours, to hold it while it is read.
+    await page.clock.install();
     await registerStudent(page, request, '9600000011');
     await openResult(page);
     await button(page, 'Share Results').click();
@@ -32,6 +35,15 @@ test.describe('"Share Results" in a browser without the Web Share facility', () 
     expect(copied.split('\n')).toHaveLength(16);
     await saveScreen(page, 'share-copied');
     await expectAccessible(page, 'the result with the copied notice');
+
+    // Shared again at 200%, with the clock stopped: the notice stays up until it has been read.
+    await page.setViewportSize(zoomedViewport);
+    await page.waitForFunction((width) => window.innerWidth === width, zoomedViewport.width);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await button(page, 'Share Results').click();
+    await expect(page.getByRole('status')).toHaveText('Result copied. Paste it anywhere to share.');
+    await saveScreen(page, 'zoom-share-copied');
+    await expectReadable(page, 'the copied notice at 200%');
   });
 
   test('without a clipboard either, shows the text in a dialog to copy by hand', async ({ page, request }) => {
@@ -48,6 +60,7 @@ test.describe('"Share Results" in a browser without the Web Share facility', () 
     await expect(page.getByRole('status')).toHaveText('');
     await saveScreen(page, 'share-by-hand');
     await expectAccessible(page, 'the copy-by-hand dialog');
+    await expectReadableZoomed(page, 'share-by-hand');
     await button(page, 'Close').click();
     await expect(box).toHaveCount(0);
     await expect(button(page, 'Share Results')).toBeVisible();

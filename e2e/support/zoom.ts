@@ -75,12 +75,15 @@ function problemsOnPage(): string[] {
       const context = document.createElement('canvas').getContext('2d')!;
       context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const room = element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      // A box that grows with its text shows every line the text takes (where a limit stops it, it
+      // is cut off, above); one of fixed rows shows that many.
+      const grows = element instanceof HTMLTextAreaElement && style.getPropertyValue('field-sizing') === 'content';
       for (const [what, text] of [['placeholder', element.placeholder], ['value', element.value]] as const) {
         // A box of several lines wraps at spaces: then each word must fit, else the whole line.
-        const pieces = element instanceof HTMLTextAreaElement && element.rows > 1 ? text.split(/\s+/) : [text];
+        const pieces = element instanceof HTMLTextAreaElement && (grows || element.rows > 1) ? text.split(/\s+/) : [text];
         const lines = element instanceof HTMLTextAreaElement ? element.rows : 1;
         const tooWide = pieces.some((piece) => piece && context.measureText(piece).width > room + slack);
-        const tooLong = lines > 1 && context.measureText(text).width > room * lines;
+        const tooLong = !grows && lines > 1 && context.measureText(text).width > room * lines;
         if (tooWide || tooLong) problems.push(`the ${what} "${text}" of ${describe(element)} does not fit`);
       }
     }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { REGULAR_FACE } from '../platform/fonts';
 import { endShareFallback, useShareFallback } from '../platform/share';
@@ -43,14 +43,32 @@ function CopyByHandDialog({ text }: { text: string | null }) {
   return (
     <DialogFrame visible={text !== null} onClose={endShareFallback}>
       <DialogTitle>Share</DialogTitle>
-      <DialogMessage style={styles.message}>Select the text below, copy it and paste it anywhere to share.</DialogMessage>
-      <TextInput value={text ?? ''} editable={false} multiline selectTextOnFocus accessibilityLabel="Text to share" style={styles.text} />
+      {/* The box grows with its text rather than scrolling inside; with the explanation it scrolls
+          between the title and "Close", so the whole text can be read and the button stays in reach. */}
+      <ScrollView style={styles.scroller}>
+        <DialogMessage style={styles.message}>Select the text below, copy it and paste it anywhere to share.</DialogMessage>
+        <TextInput
+          value={text ?? ''}
+          editable={false}
+          multiline
+          numberOfLines={LINES_WITHOUT_GROWING}
+          selectTextOnFocus
+          accessibilityLabel="Text to share"
+          style={[styles.text, growsWithText]}
+        />
+      </ScrollView>
       <DialogButtons>
         <DialogButton label="Close" onPress={endShareFallback} />
       </DialogButtons>
     </DialogFrame>
   );
 }
+
+/** What a browser that cannot fit a field to its text shows of it, scrolling the rest. */
+const LINES_WITHOUT_GROWING = 8;
+
+// The browser's own sizing of a field to its text, which follows every change of the window's width.
+const growsWithText = (Platform.OS === 'web' ? { fieldSizing: 'content' } : {}) as object;
 
 const styles = StyleSheet.create({
   // Above the tab bar, where a phone shows its own short notices.
@@ -63,15 +81,15 @@ const styles = StyleSheet.create({
   },
   noticeText: { color: colors.onNotice, fontSize: fontSizes.body, textAlign: 'center' },
   message: { fontSize: fontSizes.body, color: colors.text, textAlign: 'center', marginBottom: spacing.md },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   text: {
     fontFamily: REGULAR_FACE,
     fontSize: fontSizes.small,
+    lineHeight: 20,
     color: colors.text,
     borderWidth: 1,
     borderColor: colors.fieldOutline,
     borderRadius: radii.sm,
     padding: spacing.sm,
-    minHeight: 160,
-    maxHeight: 280,
   },
 });
