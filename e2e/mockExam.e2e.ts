@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { button, expect, registerStudent, saveScreen, tab, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 /** From a tab's course list to an exam: course, category, test card, the declaration ticked, "Confirm". */
 async function startTest(page: Page, tabName: RegExp, course: string, category: RegExp, card: RegExp) {
@@ -81,6 +82,7 @@ test.describe('the mock series and the previous-year papers', () => {
     await expect(text(page, /^4\. /)).toHaveCount(0);
     await saveScreen(page, 'mock-answer-sheet');
     await expectAccessible(page, 'the mock answer sheet');
+    await expectReadableZoomed(page, 'mock-answer-sheet', { inView: visible(page.getByRole('tab', { name: 'Not Attempted' })) });
     // The countdown of the exam beneath the result has stopped: nothing is submitted again.
     await page.clock.runFor(120_000);
     await expect(text(page, 'Answer Sheet')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
+import { expectReadableZoomed } from './support/zoom';
 
 const LOCKED = 'Reasoning: Coding-Decoding, Total Questions: 30, locked';
 const UNLOCKED = 'Reasoning: Coding-Decoding, new, Total Questions: 30';
@@ -52,6 +53,7 @@ test.describe('buying a plan', () => {
     await button(page, 'Payable Amount ₹449.1').scrollIntoViewIfNeeded();
     await saveScreen(page, 'plans-coupon');
     await expectAccessible(page, 'the plans with a coupon applied');
+    await expectReadableZoomed(page, 'plans-coupon', { inView: text(page, 'Coupon applied! WELCOME10') });
 
     const [checkout] = await Promise.all([context.waitForEvent('page'), button(page, 'Payable Amount ₹449.1').click()]);
     await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
@@ -60,6 +62,7 @@ test.describe('buying a plan', () => {
     await checkout.setViewportSize({ width: 390, height: 844 });
     await saveScreen(checkout, 'checkout');
     await expectAccessible(checkout, 'the checkout page');
+    await expectReadableZoomed(checkout, 'checkout', { inView: checkout.getByRole('button', { name: 'Pay ₹449.10' }) });
     await checkout.getByRole('button', { name: 'Pay ₹449.10' }).click();
     await expect(checkout.getByRole('heading', { name: 'Payment received' })).toBeVisible();
     // A reload of the receipt shows it again and pays nothing more.
@@ -67,6 +70,7 @@ test.describe('buying a plan', () => {
     await expect(checkout.getByRole('heading', { name: 'Payment received' })).toBeVisible();
     await saveScreen(checkout, 'checkout-paid');
     await expectAccessible(checkout, 'the checkout receipt');
+    await expectReadableZoomed(checkout, 'checkout-paid', { inView: checkout.getByRole('link', { name: 'Back to Orvanta' }) });
 
     // Back to the app from the receipt: the app's own page, where the sign-in is still held.
     await checkout.getByRole('link', { name: 'Back to Orvanta' }).click();
@@ -116,6 +120,7 @@ test('a plan list that fails to load shows its failure, and "Retry" brings the p
   await expect(text(page, 'Error: Failed to fetch payment plans')).toBeVisible();
   await saveScreen(page, 'plans-failure');
   await expectAccessible(page, 'the plans failure view');
+  await expectReadableZoomed(page, 'plans-failure');
   refuse = false;
   await button(page, 'Retry').click();
   await expect(button(page, 'Select Plan, SSC Starter')).toBeVisible();

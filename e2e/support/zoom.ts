@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { saveScreen } from './screen';
 
@@ -119,14 +119,20 @@ export async function expectReadable(page: Page, what: string, { elsewhere = [] 
 
 /**
  * Reads what the page shows now at 200% (pictured as `zoom-<name>`), then gives the page its own
- * size back, so a test at a phone's size can check a dialog it reached at both sizes.
+ * size back, so a test at a phone's size can check a dialog it reached at both sizes. The whole
+ * page is read; `inView` is scrolled to first, so that the picture shows the part in question.
  */
-export async function expectReadableZoomed(page: Page, name: string, options: { elsewhere?: string[] } = {}): Promise<void> {
+export async function expectReadableZoomed(
+  page: Page,
+  name: string,
+  { inView, ...options }: { elsewhere?: string[]; inView?: Locator } = {},
+): Promise<void> {
   const before = page.viewportSize();
   await page.setViewportSize(zoomedViewport);
   // Laid out again once the window says its new width and two frames have been drawn after it.
   await page.waitForFunction((width) => window.innerWidth === width, zoomedViewport.width);
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  if (inView) await inView.scrollIntoViewIfNeeded();
   await saveScreen(page, `zoom-${name}`);
   await expectReadable(page, name, options);
   if (before) await page.setViewportSize(before);
