@@ -20,4 +20,21 @@ test.describe('start-up', () => {
     await expect(button(page, 'Get Started')).toBeVisible();
     await expect(page.getByPlaceholder('Enter your Mobile No.')).toHaveCount(0);
   });
+
+  test('the two faces are fetched once each, with the page rather than after its scripts have run', async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Get Started')).toBeVisible();
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+    );
+    const bundle = fetched.find(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
+    expect(bundle).toBeDefined();
+    for (const face of ['OpenSans_400Regular', 'OpenSans_700Bold']) {
+      const fetches = fetched.filter(({ path }) => path.includes(`/${face}.`));
+      // A second fetch would mean the early one could not be used (a preload without CORS mode).
+      expect(fetches, face).toHaveLength(1);
+      // Asked for while the bundle was still arriving: the app itself asks only once it has run it.
+      expect(fetches[0].start, face).toBeLessThan(bundle!.end);
+    }
+  });
 });
