@@ -37,4 +37,22 @@ test.describe('start-up', () => {
       expect(fetches[0].start, face).toBeLessThan(bundle!.end);
     }
   });
+
+  test("the icon family, which the splash does not draw, is fetched only once the splash's pictures are in", async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Get Started')).toBeVisible();
+    const timings = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+      );
+    // It does come while the splash is up, ready for the tabs.
+    await expect.poll(async () => (await timings()).some(({ path }) => path.includes('/Ionicons.'))).toBe(true);
+    const fetched = await timings();
+    const icons = fetched.find(({ path }) => path.includes('/Ionicons.'))!;
+    for (const picture of ['app-icon', 'splash-illustration']) {
+      const entry = fetched.find(({ path }) => path.includes(`/${picture}.`));
+      expect(entry, picture).toBeDefined();
+      expect(icons.start, picture).toBeGreaterThanOrEqual(entry!.end);
+    }
+  });
 });
