@@ -20,4 +20,39 @@ test.describe('start-up', () => {
     await expect(button(page, 'Get Started')).toBeVisible();
     await expect(page.getByPlaceholder('Enter your Mobile No.')).toHaveCount(0);
   });
+
+  test('the two faces are fetched once each, with the page rather than after its scripts have run', async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Get Started')).toBeVisible();
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+    );
+    const bundle = fetched.find(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
+    expect(bundle).toBeDefined();
+    for (const face of ['OpenSans_400Regular', 'OpenSans_700Bold']) {
+      const fetches = fetched.filter(({ path }) => path.includes(`/${face}.`));
+      // A second fetch would mean the early one could not be used (a preload without CORS mode).
+      expect(fetches, face).toHaveLength(1);
+      // Asked for while the bundle was still arriving: the app itself asks only once it has run it.
+      expect(fetches[0].start, face).toBeLessThan(bundle!.end);
+    }
+  });
+
+  test("the icon family, which the splash does not draw, is fetched only once the splash's pictures are in", async ({ page }) => {
+    await page.goto('/');
+    await expect(button(page, 'Get Started')).toBeVisible();
+    const timings = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+      );
+    // It does come while the splash is up, ready for the tabs.
+    await expect.poll(async () => (await timings()).some(({ path }) => path.includes('/Ionicons.'))).toBe(true);
+    const fetched = await timings();
+    const icons = fetched.find(({ path }) => path.includes('/Ionicons.'))!;
+    for (const picture of ['app-icon', 'splash-illustration']) {
+      const entry = fetched.find(({ path }) => path.includes(`/${picture}.`));
+      expect(entry, picture).toBeDefined();
+      expect(icons.start, picture).toBeGreaterThanOrEqual(entry!.end);
+    }
+  });
 });

@@ -15,7 +15,7 @@ export const distDir = join(root, 'dist');
 const stampName = '.orvanta-build.json';
 
 const inputFolders = ['src', 'assets'];
-const inputFiles = ['index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const inputFiles = ['scripts/web-build.mjs', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 
 // Tests never reach the bundle; leaving them out spares a rebuild after every test edit.
 const isTest = (name) => /\.test\.[cm]?[jt]sx?$/.test(name);
@@ -88,6 +88,28 @@ export function precompress(dir = distDir) {
   }
 }
 
+// The app's two faces, which the splash waits for before it draws its text.
+const preloadedFaces = [/^OpenSans_400Regular\.[0-9a-f]+\.ttf$/, /^OpenSans_700Bold\.[0-9a-f]+\.ttf$/];
+
+/**
+ * Has the browser fetch the faces alongside the scripts rather than after them: the app asks for
+ * them only once its bundle has run, by when they can already be in. Throws when a face is missing
+ * from the build or the page has no head to put the links in, so a renamed face is not skipped quietly.
+ */
+export function preloadFaces(dir = distDir) {
+  const assets = walk(join(dir, 'assets'), []).map((file) => relative(dir, file).split(sep).join('/'));
+  const links = preloadedFaces.map((pattern) => {
+    const found = assets.find((file) => pattern.test(file.slice(file.lastIndexOf('/') + 1)));
+    if (!found) throw new Error(`the web build has no font file matching ${pattern}`);
+    // Fonts are always fetched in CORS mode; a preload without `crossorigin` would be fetched twice.
+    return `<link rel="preload" href="/${encodeURI(found)}" as="font" type="font/ttf" crossorigin>`;
+  });
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</title>')) throw new Error(`${page} has no <title> to put the font preloads after`);
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
 const bundlerCaches = join(root, '.cache');
 const keptBundlerCaches = 4;
 
@@ -124,6 +146,7 @@ export function buildWeb({ force = false, log = console.log, outDir = distDir, e
   }
   log(existsSync(outDir) ? `Web build inputs changed: building ${name}/` : `Building the web app into ${name}/`);
   expoExport('web', outDir, { log, env: { ...env, TMPDIR: bundlerCacheFor(env) } });
+  preloadFaces(outDir);
   precompress(outDir);
   writeFileSync(join(outDir, stampName), JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
   return true;

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { loadFonts } from '../platform/fonts';
+import { fontsAlreadyLoaded, loadFonts } from '../platform/fonts';
 import { hideLaunchSplash } from '../platform/launchSplash';
 
 interface FontState {
@@ -12,12 +12,16 @@ interface FontState {
 const FontContext = createContext<FontState | null>(null);
 
 export function FontProvider({ children, load = loadFonts }: { children: ReactNode; load?: () => Promise<void> }) {
-  const [state, setState] = useState<FontState>({ fontsLoaded: false, fontsFailed: false });
+  // The app starts loading its faces before its first render (see App); when they are in by the
+  // time the service is created, the screens draw their text at once rather than busy indicators
+  // first and the text one render later.
+  const [state, setState] = useState<FontState>(() => ({ fontsLoaded: load === loadFonts && fontsAlreadyLoaded(), fontsFailed: false }));
   useEffect(() => {
     let alive = true;
     load()
       .then(
-        () => alive && setState({ fontsLoaded: true, fontsFailed: false }),
+        // Already in at creation: the same state object, so nothing under the service draws again.
+        () => alive && setState((now) => (now.fontsLoaded ? now : { fontsLoaded: true, fontsFailed: false })),
         (error: unknown) => {
           console.error('Error loading fonts:', error);
           if (alive) setState({ fontsLoaded: false, fontsFailed: true });

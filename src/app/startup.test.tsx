@@ -1,8 +1,10 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import * as Font from 'expo-font';
 
 import { RootNavigator } from '../navigation/RootNavigator';
+import { loadFonts } from '../platform/fonts';
 import { memoryStore } from '../test/memoryStore';
 import { demoStudent } from '../test/render';
 import { AppText } from '../widgets/AppText';
@@ -124,6 +126,23 @@ describe('fonts and AppText', () => {
     expect(bold).not.toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
     expect(screen.getByText('Regular')).toHaveStyle({ fontWeight: '400' });
     expect(console.error).toHaveBeenCalledWith('Error loading fonts:', expect.any(Error));
+  });
+
+  it('loads the faces once however often asked; a service created once they are in draws the text at once', async () => {
+    const calls = jest.mocked(Font.loadAsync).mock.calls.length;
+    const early = loadFonts();
+    expect(loadFonts()).toBe(early);
+    await act(() => early);
+    render(
+      <FontProvider>
+        <AppText>Get Started</AppText>
+      </FontProvider>,
+    );
+    // No busy indicator first: the text is there in the very first render.
+    expect(screen.getByText('Get Started')).toHaveStyle({ fontFamily: 'OpenSans_700Bold' });
+    await act(async () => undefined);
+    expect(screen.getByText('Get Started')).toBeOnTheScreen();
+    expect(jest.mocked(Font.loadAsync).mock.calls.length - calls).toBe(1);
   });
 
   it('reading the font state outside the font service is a programming error', () => {

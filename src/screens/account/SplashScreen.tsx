@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings } from '../../app/settings';
 import type { RootStackParams } from '../../navigation/types';
-import { REGULAR_FACE } from '../../platform/fonts';
+import { afterPaint } from '../../platform/afterPaint';
+import { loadIconFont, REGULAR_FACE } from '../../platform/fonts';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
@@ -21,8 +23,21 @@ function useSplashScreen() {
   return { handleGetStarted, tagline: settings.appTagline };
 }
 
+const pictureCount = 2;
+
+/** Starts the icon family once both pictures have been drawn (or failed), or when the splash goes, whichever is first. */
+function useIconFontAfterPictures() {
+  const settled = useRef(0);
+  useEffect(() => () => void loadIconFont(), []);
+  return () => {
+    settled.current += 1;
+    if (settled.current === pictureCount) afterPaint(() => void loadIconFont());
+  };
+}
+
 export function SplashScreen() {
   const { handleGetStarted, tagline } = useSplashScreen();
+  const pictureSettled = useIconFontAfterPictures();
   const { width } = useWindowSize();
   // Everything scales with the window's width, up to a tablet-sized column.
   const column = Math.min(width, 520);
@@ -31,7 +46,13 @@ export function SplashScreen() {
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.column, { width: column }]}>
-          <Image source={appIcon} style={{ width: icon, height: icon }} accessibilityLabel="Orvanta icon" />
+          <Image
+            source={appIcon}
+            style={{ width: icon, height: icon }}
+            accessibilityLabel="Orvanta icon"
+            onLoad={pictureSettled}
+            onError={pictureSettled}
+          />
           <AppText style={[styles.name, { fontSize: column * 0.1 }]} accessibilityRole="header" aria-level={1}>
             Orvanta
           </AppText>
@@ -40,6 +61,8 @@ export function SplashScreen() {
             style={{ width: column * 0.86, height: column * 0.86 * 0.75 }}
             resizeMode="contain"
             accessibilityLabel="Books and a test paper with ticks"
+            onLoad={pictureSettled}
+            onError={pictureSettled}
           />
           <AppText fontFamily={REGULAR_FACE} style={[styles.tagline, { fontSize: Math.max(14, column * 0.043) }]}>
             {'Orvanta: ' + tagline}
