@@ -25,13 +25,20 @@ function useSplashScreen() {
 
 const pictureCount = 2;
 
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
+  else setTimeout(run, 0);
+};
+
 /** Starts the icon family once both pictures have been drawn (or failed), or when the splash goes, whichever is first. */
 function useIconFontAfterPictures() {
   const settled = useRef(0);
   useEffect(() => () => void loadIconFont(), []);
   return () => {
     settled.current += 1;
-    if (settled.current === pictureCount) afterPaint(() => void loadIconFont());
+    // After the frame that shows them, and after whatever that frame left to do: a picture's
+    // load is drawn one render after it is reported.
+    if (settled.current === pictureCount) afterPaint(() => whenIdle(() => void loadIconFont()));
   };
 }
 
