@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { holdLaunchSplash } from '../platform/launchSplash';
+import { StatusBar } from '../platform/statusBar';
 import { ShareFeedback } from '../widgets/ShareFeedback';
 import { AppWrapper } from './AppWrapper';
 import { AuthProvider } from './AuthProvider';

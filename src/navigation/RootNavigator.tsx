@@ -62,7 +62,9 @@ function useScreenChange() {
   return { onReady, onStateChange };
 }
 
-const rootScreens = routeTable.root.map((entry) => entry.screen);
+// What the root's screens lead to, loaded once the page is idle: the screens after the login, and the
+// first screen of the tabs, which follows a sign-in (restored or new) and loads with the group behind them.
+const nextScreens = [...routeTable.root.map((entry) => entry.screen), routeTable.home[0].screen];
 
 export function RootNavigator() {
   const { checkAuthStatus } = useAuth();
@@ -72,7 +74,7 @@ export function RootNavigator() {
   }, [checkAuthStatus]);
   useBrowserBack();
   const screenChange = useScreenChange();
-  usePreloadedScreens(rootScreens);
+  usePreloadedScreens(nextScreens);
 
   // React Navigation's own linking is left off: on the browser's back it restores a recorded state,
   // past the dialogs' and the exam's back handlers. The address comes from its paths table instead.

@@ -7,6 +7,7 @@ import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
 import { lazyScreens, usePreloadedScreens } from './lazyScreen';
 import { tabTable } from './routes';
+import { loadMainScreens } from './screenGroups';
 import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
 import { TABS_ID, tabBarStyle } from './tabBar';
@@ -15,7 +16,7 @@ import type { TabParams } from './types';
 const Tabs = createBottomTabNavigator<TabParams>();
 
 // Drawn only once its tab is first selected. The Class tab stays: it holds its own navigators.
-const { ProfileScreen } = lazyScreens({ ProfileScreen: () => import('../screens/profile/ProfileScreen') });
+const { ProfileScreen } = lazyScreens({ ProfileScreen: loadMainScreens });
 const lazyTabs = [ProfileScreen];
 
 // The stacks frame each of their screens; the two tabs that are screens themselves are framed here.

@@ -6,9 +6,11 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import type { TestFamily } from '../service/records';
 import { lazyScreens } from './lazyScreen';
+import { loadMainScreens, loadSignInScreens } from './screenGroups';
 
-// The splash and the login are drawn at start-up; every other screen's module loads when the screen
-// is first drawn, so the bundle a student waits for holds the shell and these two only.
+// The splash and the login are drawn at start-up; every other screen loads with its group (see
+// screenGroups.ts) when the screen is first drawn or loaded ahead, so the bundle a student waits for
+// holds the shell and these two only.
 const {
   FinalRegister,
   ForgotPasswordScreen,
@@ -33,28 +35,28 @@ const {
   PaymentPlans,
   About,
 } = lazyScreens({
-  FinalRegister: () => import('../screens/account/FinalRegister'),
-  ForgotPasswordScreen: () => import('../screens/account/ForgotPasswordScreen'),
-  RegisterScreen: () => import('../screens/account/RegisterScreen'),
-  VerifyOTPScreen: () => import('../screens/account/VerifyOTPScreen'),
-  CourseCategoryScreen: () => import('../screens/catalogue/CourseCategoryScreen'),
-  CourseListScreen: () => import('../screens/catalogue/CourseListScreen'),
-  TestListScreen: () => import('../screens/catalogue/TestListScreen'),
-  ExamScreen: () => import('../screens/exam/ExamScreen'),
-  ResultScreen: () => import('../screens/exam/ResultScreen'),
-  LiveStreamPlayer: () => import('../screens/class/live/LiveStreamPlayer'),
-  LiveStreams: () => import('../screens/class/live/LiveStreams'),
-  NotesCategory: () => import('../screens/class/notes/NotesCategory'),
-  NotesCourses: () => import('../screens/class/notes/NotesCourses'),
-  NotesScreen: () => import('../screens/class/notes/NotesScreen'),
-  PDFViewerScreen: () => import('../screens/class/notes/PDFViewerScreen'),
-  Playlists: () => import('../screens/class/recorded/Playlists'),
-  RecordedCourse: () => import('../screens/class/recorded/RecordedCourse'),
-  RecordedScreen: () => import('../screens/class/recorded/RecordedScreen'),
-  VideoPlayer: () => import('../screens/class/recorded/VideoPlayer'),
-  HomeScreen: () => import('../screens/home/HomeScreen'),
-  PaymentPlans: () => import('../screens/plans/PaymentPlans'),
-  About: () => import('../screens/profile/About'),
+  FinalRegister: loadSignInScreens,
+  ForgotPasswordScreen: loadSignInScreens,
+  RegisterScreen: loadSignInScreens,
+  VerifyOTPScreen: loadSignInScreens,
+  CourseCategoryScreen: loadMainScreens,
+  CourseListScreen: loadMainScreens,
+  TestListScreen: loadMainScreens,
+  ExamScreen: loadMainScreens,
+  ResultScreen: loadMainScreens,
+  LiveStreamPlayer: loadMainScreens,
+  LiveStreams: loadMainScreens,
+  NotesCategory: loadMainScreens,
+  NotesCourses: loadMainScreens,
+  NotesScreen: loadMainScreens,
+  PDFViewerScreen: loadMainScreens,
+  Playlists: loadMainScreens,
+  RecordedCourse: loadMainScreens,
+  RecordedScreen: loadMainScreens,
+  VideoPlayer: loadMainScreens,
+  HomeScreen: loadMainScreens,
+  PaymentPlans: loadMainScreens,
+  About: loadMainScreens,
 });
 
 export type StackName = 'root' | 'home' | 'mock' | 'pyq' | 'notes' | 'recorded' | 'live';

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5Solid from '../../widgets/FontAwesome5Solid';
 import Ionicons from '../../widgets/Ionicons';
 import { useRoute } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo } from 'react';
@@ -20,7 +20,7 @@ import { summaryValue, type ResultSummary, type RowIcon } from './resultRules';
 const ICON_SIZE = 22;
 
 function RowGlyph({ icon }: { icon: RowIcon }) {
-  if (icon.set === 'fontawesome5') return <FontAwesome5 name={icon.name} size={ICON_SIZE - 4} color={icon.colour} />;
+  if (icon.set === 'fontawesome5') return <FontAwesome5Solid name={icon.name} size={ICON_SIZE - 4} color={icon.colour} />;
   return <Ionicons name={icon.name} size={ICON_SIZE} color={icon.colour} />;
 }
 

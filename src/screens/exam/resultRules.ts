@@ -1,5 +1,6 @@
 // What a result screen works out on the phone from the exam's questions and answer map: the summary,
 // the answer sheet and its filters, the percentile, the share text. Shared by the three families.
+import type FontAwesome5Solid from '../../widgets/FontAwesome5Solid';
 import type Ionicons from '../../widgets/Ionicons';
 
 import { hasId, sameId } from '../../service/flags';
@@ -164,7 +165,7 @@ export type SummaryValue = 'total' | 'correct' | 'incorrect' | 'notAttempted' | 
 /** The icon of a summary row, by its family of glyphs. */
 export type RowIcon =
   | { set: 'ionicons'; name: keyof typeof Ionicons.glyphMap; colour: string }
-  | { set: 'fontawesome5'; name: 'percent'; colour: string };
+  | { set: 'fontawesome5'; name: keyof typeof FontAwesome5Solid.glyphMap; colour: string };
 
 /** One row of a result card: what it shows, under which label, with which icon. */
 export interface SummaryRowSpec {

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome5Solid from '../../../widgets/FontAwesome5Solid';
 import Ionicons from '../../../widgets/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -40,7 +40,7 @@ const Row = memo(function Row({ entry, starColour }: { entry: LeaderboardEntry; 
       ]}
     >
       <View style={styles.icon} aria-hidden testID={`rank-icon-${look.icon}`}>
-        <FontAwesome5 name={look.icon} size={20} color={look.iconColour} solid />
+        <FontAwesome5Solid name={look.icon} size={20} color={look.iconColour} />
       </View>
       <View style={styles.who}>
         <AppText style={styles.name}>

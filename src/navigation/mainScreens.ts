@@ -1,0 +1,20 @@
+// Every screen behind the main tabs: they load together, as one part of the web build.
+export { CourseCategoryScreen } from '../screens/catalogue/CourseCategoryScreen';
+export { CourseListScreen } from '../screens/catalogue/CourseListScreen';
+export { TestListScreen } from '../screens/catalogue/TestListScreen';
+export { ExamScreen } from '../screens/exam/ExamScreen';
+export { ResultScreen } from '../screens/exam/ResultScreen';
+export { LiveStreamPlayer } from '../screens/class/live/LiveStreamPlayer';
+export { LiveStreams } from '../screens/class/live/LiveStreams';
+export { NotesCategory } from '../screens/class/notes/NotesCategory';
+export { NotesCourses } from '../screens/class/notes/NotesCourses';
+export { NotesScreen } from '../screens/class/notes/NotesScreen';
+export { PDFViewerScreen } from '../screens/class/notes/PDFViewerScreen';
+export { Playlists } from '../screens/class/recorded/Playlists';
+export { RecordedCourse } from '../screens/class/recorded/RecordedCourse';
+export { RecordedScreen } from '../screens/class/recorded/RecordedScreen';
+export { VideoPlayer } from '../screens/class/recorded/VideoPlayer';
+export { HomeScreen } from '../screens/home/HomeScreen';
+export { PaymentPlans } from '../screens/plans/PaymentPlans';
+export { About } from '../screens/profile/About';
+export { ProfileScreen } from '../screens/profile/ProfileScreen';
