@@ -29,6 +29,12 @@ const tabScreens: Record<keyof TabParams, ComponentType> = {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/**
+ * The bar never hides for the keyboard, so its show animation only ever runs once, at mount, from
+ * shown to shown: a quarter of a second of frames, each redrawing the bar, while Home is being built.
+ */
+const tabBarVisibilityAnimationConfig = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 /** The five main tabs; back on the first screen of any other tab selects Home. */
 export function TabsNavigator() {
   const compact = useCompactWindow();
@@ -44,6 +50,7 @@ export function TabsNavigator() {
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.tabInactive,
           tabBarStyle,
+          tabBarVisibilityAnimationConfig,
           // A narrow window leaves each tab a few pixels more than "Profile" needs: the label may
           // use the button's own padding at its sides (past the one-line text's cap at its box's
           // width) rather than end in an ellipsis.
