@@ -5,8 +5,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import { ClassScreen } from '../screens/class/ClassScreen';
 import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
-import { lazyScreens, usePreloadedScreens } from './lazyScreen';
-import { tabTable } from './routes';
+import { useAheadLoads } from './aheadLoads';
+import { lazyScreens } from './lazyScreen';
+import { routeTable, tabTable } from './routes';
 import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
 import { TABS_ID, tabBarStyle } from './tabBar';
@@ -17,6 +18,8 @@ const Tabs = createBottomTabNavigator<TabParams>();
 // Drawn only once its tab is first selected. The Class tab stays: it holds its own navigators.
 const { ProfileScreen } = lazyScreens({ ProfileScreen: () => import('../screens/profile/ProfileScreen') });
 const lazyTabs = [ProfileScreen];
+// Home, the screen the tabs open on.
+const firstScreen = routeTable.home[0].screen;
 
 // The stacks frame each of their screens; the two tabs that are screens themselves are framed here.
 const tabScreens: Record<keyof TabParams, ComponentType> = {
@@ -38,7 +41,7 @@ const tabBarVisibilityAnimationConfig = { show: { animation: 'timing', config: {
 /** The five main tabs; back on the first screen of any other tab selects Home. */
 export function TabsNavigator() {
   const compact = useCompactWindow();
-  usePreloadedScreens(lazyTabs);
+  useAheadLoads(lazyTabs, firstScreen);
   return (
     <Tabs.Navigator
       id={TABS_ID}
