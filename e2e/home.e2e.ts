@@ -54,6 +54,33 @@ test.describe('Home', () => {
   });
 });
 
+test.describe('the course grid', () => {
+  test('draws, in its first pass, courses down to the tab bar under the header as it then stands', async ({ page, request }) => {
+    // More courses than the first pass draws, so that pass has to stop somewhere.
+    await page.route(api + 'courses', altered((body) => ({ ...body, records: Array.from({ length: 10 }, () => body.records as unknown[]).flat() })));
+    // The page as it stands when the first course cards go in, before any later pass adds more.
+    await page.addInitScript(() => {
+      const isCourse = (element: Element) => element.querySelector('img[src*="course_icons"]') !== null;
+      const observer = new MutationObserver(() => {
+        const cards = [...document.querySelectorAll('[role="button"]')].filter(isCourse);
+        const tabBar = document.querySelector('[role="tablist"]');
+        if (!cards.length || !tabBar) return;
+        observer.disconnect();
+        (window as unknown as { firstCourses: object }).firstCourses = {
+          cards: cards.length,
+          lowest: Math.max(...cards.map((card) => card.getBoundingClientRect().bottom)),
+          tabBarTop: tabBar.getBoundingClientRect().top,
+        };
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await registerStudent(page, request, '9876500401');
+    const first = await page.evaluate(() => (window as unknown as { firstCourses: { cards: number; lowest: number; tabBarTop: number } }).firstCourses);
+    expect(first.cards).toBeGreaterThan(0);
+    expect(first.lowest).toBeGreaterThanOrEqual(first.tabBarTop);
+  });
+});
+
 test.describe('the testimonials', () => {
   test('take the focus and page with the arrow keys, the dots saying where they stand', async ({ page, request }) => {
     // A student of its own: another test signs 9000000012 in, and a number takes one code per 30 s.

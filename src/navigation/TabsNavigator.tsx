@@ -5,8 +5,9 @@ import type { ComponentProps, ComponentType } from 'react';
 import { ClassScreen } from '../screens/class/ClassScreen';
 import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
-import { lazyScreens, usePreloadedScreens } from './lazyScreen';
-import { tabTable } from './routes';
+import { useAheadLoads } from './aheadLoads';
+import { lazyScreens } from './lazyScreen';
+import { routeTable, tabTable } from './routes';
 import { loadMainScreens } from './screenGroups';
 import { framedScreen } from './screenFrame';
 import { HomeStackNavigator, MockStackNavigator, PYQStackNavigator } from './stacks';
@@ -18,6 +19,8 @@ const Tabs = createBottomTabNavigator<TabParams>();
 // Drawn only once its tab is first selected. The Class tab stays: it holds its own navigators.
 const { ProfileScreen } = lazyScreens({ ProfileScreen: loadMainScreens });
 const lazyTabs = [ProfileScreen];
+// Home, the screen the tabs open on.
+const firstScreen = routeTable.home[0].screen;
 
 // The stacks frame each of their screens; the two tabs that are screens themselves are framed here.
 const tabScreens: Record<keyof TabParams, ComponentType> = {
@@ -30,10 +33,16 @@ const tabScreens: Record<keyof TabParams, ComponentType> = {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/**
+ * The bar never hides for the keyboard, so its show animation only ever runs once, at mount, from
+ * shown to shown: a quarter of a second of frames, each redrawing the bar, while Home is being built.
+ */
+const tabBarVisibilityAnimationConfig = { show: { animation: 'timing', config: { duration: 0 } } } as const;
+
 /** The five main tabs; back on the first screen of any other tab selects Home. */
 export function TabsNavigator() {
   const compact = useCompactWindow();
-  usePreloadedScreens(lazyTabs);
+  useAheadLoads(lazyTabs, firstScreen);
   return (
     <Tabs.Navigator
       id={TABS_ID}
@@ -45,6 +54,7 @@ export function TabsNavigator() {
           tabBarActiveTintColor: colors.primary,
           tabBarInactiveTintColor: colors.tabInactive,
           tabBarStyle,
+          tabBarVisibilityAnimationConfig,
           // A narrow window leaves each tab a few pixels more than "Profile" needs: the label may
           // use the button's own padding at its sides (past the one-line text's cap at its box's
           // width) rather than end in an ellipsis.

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import { BusyView } from '../widgets/BusyView';
+import { whenIdle } from '../platform/whenIdle';
 
 /** Where a screen's module comes from: a dynamic `import()` and the name the module exports it by. */
 type ScreenLoaders<Names extends string> = { [Name in Names]: () => Promise<{ [Key in NoInfer<Name>]: ComponentType }> };
@@ -48,11 +49,6 @@ export function lazyScreens<Names extends string>(loaders: ScreenLoaders<Names>)
   for (const name of Object.keys(loaders) as Names[]) screens[name] = lazyScreen(name, loaders[name]);
   return screens;
 }
-
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5_000 });
-  else setTimeout(run, 0);
-};
 
 /**
  * Once a navigator is drawn and the page has nothing else to do, loads the screens it may open next,

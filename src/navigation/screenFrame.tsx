@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorBoundary, type WayOn } from '../app/ErrorBoundary';
 import { useTabBarHiddenWhileFocused } from './tabBar';
@@ -25,6 +25,43 @@ function HidesTabBar() {
   return null;
 }
 
+type LoadedOnDemand = ComponentType & { preload?: () => Promise<unknown> };
+
+/**
+ * A screen whose module is still on its way when its frame is first drawn shows the busy page of a
+ * suspended draw, and React reveals what a suspended draw waited for no sooner than 300 ms after
+ * that busy page appeared: Home, drawn as its module came, then waited for its first commit, half
+ * of the time from there to its first course. Drawn again as an ordinary update the moment its
+ * module is in, the screen shows at once instead.
+ */
+function useDrawnOnArrival(screen: LoadedOnDemand) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // Asked for in the first draw, as the screen's own draw asks for it: a module already in answers
+  // before the effect below runs, and needs no second draw.
+  const [arrival] = useState(() => {
+    const loading = screen.preload?.();
+    if (!loading) return undefined;
+    const state = { loading, in: false };
+    loading.then(
+      () => (state.in = true),
+      () => undefined,
+    );
+    return state;
+  });
+  useEffect(() => {
+    if (!arrival || arrival.in) return undefined;
+    let wanted = true;
+    // A module that fails to come is the screen's own draw's failure to show.
+    arrival.loading.then(
+      () => wanted && redraw(),
+      () => undefined,
+    );
+    return () => {
+      wanted = false;
+    };
+  }, [arrival]);
+}
+
 interface FramedEntry {
   screen: ComponentType;
   hidesTabBar?: boolean;
@@ -44,6 +81,7 @@ export function framedScreen({ screen: Screen, hidesTabBar = false }: FramedEntr
   const existing = looks[look];
   if (existing) return existing;
   function Framed() {
+    useDrawnOnArrival(Screen);
     return (
       <ScreenBoundary>
         {hidesTabBar ? <HidesTabBar /> : null}

@@ -4,10 +4,10 @@ import { useMemo } from 'react';
 import { BOLD_FACE } from '../platform/fonts';
 import { colors } from '../theme';
 import { useCompactWindow } from './compactWindow';
+import { useAheadLoads } from './aheadLoads';
 import { HomeHeader, ResultsArrow, WrappingTitle } from './headers';
 import { open } from './open';
 import { routeTable, type RouteEntry, type StackName } from './routes';
-import { usePreloadedScreens } from './lazyScreen';
 import { framedScreen } from './screenFrame';
 
 const Stack = createNativeStackNavigator();
@@ -40,7 +40,7 @@ export function TableStack({ stack }: { stack: Exclude<StackName, 'root'> }) {
   const entries: readonly RouteEntry[] = routeTable[stack];
   const compact = useCompactWindow();
   const lazyScreens = useMemo(() => entries.map((entry) => entry.screen), [entries]);
-  usePreloadedScreens(lazyScreens);
+  useAheadLoads(lazyScreens, entries[0].screen);
   const screens = useMemo(
     () =>
       entries.map((entry) => (

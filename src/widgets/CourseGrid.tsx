@@ -14,12 +14,13 @@ const GAP = spacing.md;
 const CHROME_HEIGHT = 120;
 
 /**
- * How many rows of two the list draws before its first frame: as many as its part of the window
- * holds, each counted as a card whose name takes one line (its picture is 3:5 of the card's inner
- * width), the shortest a card can be. The rest follow in the list's own batches after that frame.
+ * How many rows the list draws before its first frame: as many as its part of the window holds
+ * below the header, each counted as a card whose name takes one line (its picture is 3:5 of the
+ * card's inner width), the shortest a card can be. The rest follow in the list's own batches after
+ * that frame; one the header leaves in sight is drawn as soon as the list has measured its rows.
  */
-const firstRows = (windowHeight: number, cellWidth: number) =>
-  Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT) / ((cellWidth - 24) * 0.6 + 24 + 8 + 19 + GAP)));
+const firstRows = (windowHeight: number, cellWidth: number, headerHeight = 0) =>
+  Math.max(1, Math.ceil((windowHeight - CHROME_HEIGHT - headerHeight) / ((cellWidth - 24) * 0.6 + 24 + 8 + 19 + GAP)));
 
 const keyOfCourse = (course: CourseRecord, index: number) => `${String(course.course_id)}-${index}`;
 
@@ -40,6 +41,11 @@ interface CourseGridProps {
   onCoursePress: (courseId: Id, isActive: unknown) => void;
   /** Above and below the grid. The list redraws every row when either changes, so keep them the same across updates. */
   header?: ReactElement;
+  /**
+   * The least height the header takes when the grid is first drawn: rows it pushes out of the
+   * window wait for the list's later batches.
+   */
+  headerHeight?: number;
   footer?: ReactElement;
   /** In the grid's place when there are no courses; none leaves the place empty. */
   empty?: ReactElement | null;
@@ -55,7 +61,7 @@ interface CourseGridProps {
  * too narrow for two (a zoomed browser) one card takes each row, so no course name is broken
  * inside a word.
  */
-export function CourseGrid({ courses, onCoursePress, header, footer, empty, contentStyle, columns: wanted = 2, lockInactive = false }: CourseGridProps) {
+export function CourseGrid({ courses, onCoursePress, header, headerHeight, footer, empty, contentStyle, columns: wanted = 2, lockInactive = false }: CourseGridProps) {
   const { width, height } = useWindowSize();
   const columns = useNarrowWindow() ? 1 : wanted;
   const cellWidth = (width - 2 * PADDING - (columns - 1) * GAP) / columns;
@@ -85,7 +91,7 @@ export function CourseGrid({ courses, onCoursePress, header, footer, empty, cont
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        initialNumToRender={firstRows(height, cellWidth)}
+        initialNumToRender={firstRows(height, cellWidth, headerHeight)}
         windowSize={7}
         removeClippedSubviews
       />

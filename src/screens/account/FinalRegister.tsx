@@ -13,7 +13,7 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { Picker } from '../../platform/picker';
 import { useNarrowWindow } from '../../platform/windowSize';
 import type { Id } from '../../service/records';
-import { colors, radii } from '../../theme';
+import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { emailEntry, fieldRow, InputRow } from './InputRow';

@@ -12,6 +12,7 @@ import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
 import { Screen } from '../../widgets/Screen';
+import { whenIdle } from '../../platform/whenIdle';
 
 const appIcon = require('../../../assets/app-icon.png');
 const illustration = require('../../../assets/splash-illustration.png');
@@ -25,11 +26,6 @@ function useSplashScreen() {
 
 const pictureCount = 2;
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2_000 });
-  else setTimeout(run, 0);
-};
-
 /** Starts the icon family once both pictures have been drawn (or failed), or when the splash goes, whichever is first. */
 function useIconFontAfterPictures() {
   const settled = useRef(0);
@@ -38,7 +34,7 @@ function useIconFontAfterPictures() {
     settled.current += 1;
     // After the frame that shows them, and after whatever that frame left to do: a picture's
     // load is drawn one render after it is reported.
-    if (settled.current === pictureCount) afterPaint(() => whenIdle(() => void loadIconFont()));
+    if (settled.current === pictureCount) afterPaint(() => whenIdle(() => void loadIconFont(), 2_000));
   };
 }
 

@@ -10,6 +10,9 @@ import { useBannerSlider } from './useFeedSections';
 
 export const BANNER_ADVANCE_MS = 3000;
 const HEIGHT = 200;
+const MARGIN_TOP = 12;
+/** The room the box takes, busy, empty or full: its pictures are as tall as it is. */
+export const BANNER_BOX_HEIGHT = MARGIN_TOP + HEIGHT;
 
 const keyOfBanner = (banner: Banner, index: number) => `${String(banner.id ?? '')}-${index}`;
 
@@ -48,7 +51,7 @@ export function BannerSlider() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'center', minHeight: HEIGHT, borderRadius: radii.card, overflow: 'hidden', backgroundColor: colors.imagePlaceholder, marginTop: 12 },
+  box: { alignSelf: 'center', minHeight: HEIGHT, borderRadius: radii.card, overflow: 'hidden', backgroundColor: colors.imagePlaceholder, marginTop: MARGIN_TOP },
   busy: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { height: HEIGHT, borderRadius: radii.card },
 });

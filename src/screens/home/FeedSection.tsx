@@ -5,6 +5,11 @@ import { REGULAR_FACE } from '../../platform/fonts';
 import { colors } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 
+const BUSY_MARGIN = 16;
+
+/** The room a busy section takes: its activity indicator (20 or 36 high on every platform) and margins. */
+export const BUSY_SECTION_HEIGHT = { small: 20 + 2 * BUSY_MARGIN, large: 36 + 2 * BUSY_MARGIN } as const;
+
 interface FeedSectionProps {
   title: string;
   loading: boolean;
@@ -39,7 +44,7 @@ export function FeedSection({ title, loading, busySize, busyLabel, error, empty,
 }
 
 const styles = StyleSheet.create({
-  busy: { marginVertical: 16 },
+  busy: { marginVertical: BUSY_MARGIN },
   title: { fontSize: 18, color: colors.text, marginTop: 20, marginBottom: 12 },
   error: { color: colors.error, textAlign: 'center', fontSize: 15, marginVertical: 16 },
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { Dimensions, Linking } from 'react-native';
 
+import { useAheadLoads } from '../../navigation/aheadLoads';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
-import { fault, sent, sentTo, serve, setupMockService } from '../../test/http';
+import { fault, sent, sentTo, serve, setupMockService, type Reply } from '../../test/http';
 import { demoStudent, renderScreen } from '../../test/render';
 import { startHomeFeed } from './homeFeed';
 import { HomeScreen } from './HomeScreen';
@@ -176,6 +178,39 @@ describe('the home feed', () => {
     renderScreen(HomeScreen, { signedIn: {} });
     expect(await screen.findByText('Hear from Our Students')).toBeOnTheScreen();
     expect(screen.queryByText('Great tests')).toBeNull();
+  });
+});
+
+describe('the screens the navigators load ahead', () => {
+  /** A reply that waits until the test lets it go. */
+  function heldBack(reply: Reply) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    return { reply: (async () => gate.then(reply)) as unknown as Reply, release };
+  }
+
+  it.each([
+    ['answered', () => HttpResponse.json({ records: courses }), 'SSC CGL'],
+    ['failed', fault.refused(), 'No courses available'],
+  ])('wait until the course list has %s and is drawn', async (_outcome, reply, drawn) => {
+    const courseList = heldBack(reply);
+    serveFeed(courseList.reply);
+    let drawnWhenLoaded: boolean | undefined;
+    const later = Object.assign(() => null, {
+      preload: jest.fn(async () => {
+        drawnWhenLoaded ??= screen.queryByText(drawn) !== null;
+      }),
+    });
+    const opensOn = () => null;
+    function HomeInItsNavigator() {
+      useAheadLoads([later], opensOn);
+      return <HomeScreen />;
+    }
+    renderScreen(HomeInItsNavigator, { signedIn: {} });
+    await waitFor(() => expect(sentTo('courses')).toHaveLength(1));
+    courseList.release();
+    await waitFor(() => expect(later.preload).toHaveBeenCalledTimes(1));
+    expect(drawnWhenLoaded).toBe(true);
   });
 });
 

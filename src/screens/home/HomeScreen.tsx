@@ -12,11 +12,11 @@ import { AppText } from '../../widgets/AppText';
 import { KeptExamOffer } from '../exam/keeping/KeptExamOffer';
 import { BusyView } from '../../widgets/BusyView';
 import { CourseGrid } from '../../widgets/CourseGrid';
-import { BannerSlider } from './BannerSlider';
-import { MiddleBanner } from './MiddleBanner';
+import { BANNER_BOX_HEIGHT, BannerSlider } from './BannerSlider';
+import { MIDDLE_BANNER_BUSY_HEIGHT, MiddleBanner } from './MiddleBanner';
 import type { Testimonial } from './requests';
 import { starRow } from './rules';
-import { UpcomingLive } from './UpcomingLive';
+import { UPCOMING_LIVE_BUSY_HEIGHT, UpcomingLive } from './UpcomingLive';
 import { useHomeScreen } from './useHomeScreen';
 
 /**
@@ -92,6 +92,17 @@ const ConnectWithUs = memo(function ConnectWithUs({ social }: { social: ReturnTy
     </View>
   );
 });
+
+const HEADING_MARGIN_TOP = 16;
+const HEADING_MARGIN_BOTTOM = 12;
+const HEADING_FONT_SIZE = 18;
+
+/**
+ * The header's height when the grid is first drawn, at the least: the three sections have only just
+ * been built, so each is busy, and the heading row holds at least one line of its title.
+ */
+const HEADER_FIRST_HEIGHT =
+  BANNER_BOX_HEIGHT + MIDDLE_BANNER_BUSY_HEIGHT + UPCOMING_LIVE_BUSY_HEIGHT + HEADING_MARGIN_TOP + HEADING_FONT_SIZE + HEADING_MARGIN_BOTTOM;
 
 /** The feed sections load and redraw on their own, so a countdown's tick never redraws the grid. */
 function ListHeader({ onSeeAll }: { onSeeAll: () => void }) {
@@ -172,7 +183,14 @@ export function HomeScreen() {
       {s.loading ? (
         <BusyView label="Loading courses" />
       ) : (
-        <CourseGrid courses={s.courses} onCoursePress={s.handleCoursePress} header={header} footer={footer} empty={emptyList} />
+        <CourseGrid
+          courses={s.courses}
+          onCoursePress={s.handleCoursePress}
+          header={header}
+          headerHeight={HEADER_FIRST_HEIGHT}
+          footer={footer}
+          empty={emptyList}
+        />
       )}
       <KeptExamOffer />
     </>
@@ -180,8 +198,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, marginBottom: 12 },
-  sectionTitle: { fontSize: 18, color: colors.text },
+  headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: HEADING_MARGIN_TOP, marginBottom: HEADING_MARGIN_BOTTOM },
+  sectionTitle: { fontSize: HEADING_FONT_SIZE, color: colors.text },
   seeAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 8 },
   seeAllText: { fontSize: 14, color: colors.primary, marginRight: 2 },
   empty: { textAlign: 'center', color: colors.textDim, fontSize: 15, marginVertical: 24 },

@@ -4,12 +4,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Carousel } from '../../platform/Carousel';
 import { useWindowSize } from '../../platform/windowSize';
 import { colors, radii } from '../../theme';
-import { FeedSection } from './FeedSection';
+import { BUSY_SECTION_HEIGHT, FeedSection } from './FeedSection';
 import type { OfferBanner } from './requests';
 import { useMiddleBanner } from './useFeedSections';
 
 export const OFFER_ADVANCE_MS = 5000;
 const HEIGHT = 110;
+const BUSY_SIZE = 'small';
+export const MIDDLE_BANNER_BUSY_HEIGHT = BUSY_SECTION_HEIGHT[BUSY_SIZE];
 
 const keyOfOffer = (offer: OfferBanner, index: number) => `${String(offer.banner_id ?? '')}-${index}`;
 
@@ -26,7 +28,7 @@ export function MiddleBanner() {
     [handleBannerPress, width],
   );
   return (
-    <FeedSection title="Featured Course" loading={loading} busySize="small" busyLabel="Loading featured courses" error={error} empty={offers.length === 0}>
+    <FeedSection title="Featured Course" loading={loading} busySize={BUSY_SIZE} busyLabel="Loading featured courses" error={error} empty={offers.length === 0}>
       <View style={[styles.box, { width }]}>
         <Carousel
           items={offers}

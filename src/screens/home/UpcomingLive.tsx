@@ -7,12 +7,14 @@ import { useWindowSize } from '../../platform/windowSize';
 import { colors, radii, spacing } from '../../theme';
 import { AppText } from '../../widgets/AppText';
 import { Button } from '../../widgets/Button';
-import { FeedSection } from './FeedSection';
+import { BUSY_SECTION_HEIGHT, FeedSection } from './FeedSection';
 import type { LiveStream } from './requests';
 import { type Countdown, ZERO_COUNTDOWN } from './rules';
 import { useUpcomingLive } from './useFeedSections';
 
 export const STREAM_ADVANCE_MS = 4000;
+const BUSY_SIZE = 'large';
+export const UPCOMING_LIVE_BUSY_HEIGHT = BUSY_SECTION_HEIGHT[BUSY_SIZE];
 
 const FIGURES: [keyof Countdown, string][] = [
   ['days', 'Days'],
@@ -79,7 +81,7 @@ export function UpcomingLive() {
     [countdowns, handleJoinStream, width, height],
   );
   return (
-    <FeedSection title="Upcoming Classes" loading={loading} busySize="large" busyLabel="Loading upcoming classes" error={error} empty={streams.length === 0}>
+    <FeedSection title="Upcoming Classes" loading={loading} busySize={BUSY_SIZE} busyLabel="Loading upcoming classes" error={error} empty={streams.length === 0}>
       <View style={styles.carousel}>
         <Carousel
           items={streams}

@@ -5,6 +5,7 @@ import { useAuth } from '../../app/AuthProvider';
 import { settings } from '../../app/settings';
 import { useShareInfo } from '../../app/ShareInfoProvider';
 import { useResource } from '../../app/useResource';
+import { useHoldAheadLoads } from '../../navigation/aheadLoads';
 import { open } from '../../navigation/open';
 import { showAlert } from '../../platform/alert';
 import { onBackPress } from '../../platform/backButton';
@@ -32,6 +33,9 @@ export function useHomeScreen() {
   const testimonials = useResource(signIn ? () => takeTestimonials(signIn) : null, [user, studentData], {
     initial: noTestimonials,
   });
+
+  // The screens the navigators load ahead would land in the grid's way: they wait for it.
+  useHoldAheadLoads(courses.loading);
 
   const handleCoursePress = openCourse;
 
