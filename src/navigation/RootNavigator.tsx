@@ -62,9 +62,11 @@ function useScreenChange() {
   return { onReady, onStateChange };
 }
 
-// What the root's screens lead to, loaded once the page is idle: the screens after the login, and the
-// first screen of the tabs, which follows a sign-in (restored or new) and loads with the group behind them.
-const nextScreens = [...routeTable.root.map((entry) => entry.screen), routeTable.home[0].screen];
+// What the root's screens lead to, loaded once the page is idle: the screens after the login. The
+// group behind the tabs is not among them: loaded from the splash it is one long task there, and
+// when a sign-in is restored it is still arriving as Home mounts, which then waits for React to
+// reveal it, about twice as long from Home's mount to its first course as loading it on arrival.
+const nextScreens = routeTable.root.map((entry) => entry.screen);
 
 export function RootNavigator() {
   const { checkAuthStatus } = useAuth();
