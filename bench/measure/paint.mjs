@@ -21,6 +21,12 @@ export function installTapProbe() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // The probe's own work falls inside what it times, so it does as little as it can there: one
+  // channel for every tap, opened now (opening one costs as much as a small frame's scripts on the
+  // slowed CPU), and an observer that stops looking once it has seen the tap's effect.
+  const channel = new MessageChannel();
+  let onPainted = null;
+  channel.port1.onmessage = () => onPainted?.();
   window.__benchTap = (mode) => {
     window.__benchTapResult = new Promise((resolve, reject) => {
       let start;
@@ -30,8 +36,14 @@ export function installTapProbe() {
       const trace = (window.__benchTapTrace = { changed: undefined, frames: 0 });
       const related = (node) => !target.isConnected || node.contains(target) || target.contains(node);
       const observer = new MutationObserver((records) => {
+        // What the press did before the click (the focus moving to the tapped element) is not the tap's effect.
+        if (start === undefined) return;
         for (const record of records) {
-          if (mode.kind === 'near' && related(record.target)) effect = true;
+          if (mode.kind === 'near' && related(record.target)) {
+            effect = true;
+            observer.disconnect();
+            break;
+          }
           if (mode.kind === 'text') for (const node of record.addedNodes) if (node.nodeType === 1) added.push(node);
         }
         if (trace.changed === undefined && (effect || added.length)) trace.changed = performance.now() - start;
@@ -50,8 +62,10 @@ export function installTapProbe() {
           return;
         }
         observer.disconnect();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
+        onPainted = () => {
+          onPainted = null;
+          resolve(performance.now() - start);
+        };
         channel.port2.postMessage(null);
       };
       // Capture on the window runs before React's own listener, so every change the tap causes is seen.
@@ -59,12 +73,33 @@ export function installTapProbe() {
         window.removeEventListener('click', onClick, true);
         start = event.timeStamp;
         target = event.target;
-        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
         requestAnimationFrame(frame);
       };
+      // Watching starts now, before the press, so that setting it up is not part of the figure.
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
       window.addEventListener('click', onClick, true);
     });
   };
+}
+
+/**
+ * Installs `window.__benchUntilQuiet()`, which resolves once the page has caught up: a frame has
+ * been drawn and then the browser has twice found its task queue empty (an idle callback runs only
+ * then). Work that is due later (the next tick of a clock) does not hold it up; it gives up after
+ * ten seconds, so a page that is never idle slows the measure down rather than stopping it.
+ */
+export function untilQuiet() {
+  window.__benchUntilQuiet = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let idle = 0;
+      const onIdle = () => {
+        idle += 1;
+        if (idle >= 2 || performance.now() - started > 10_000) resolve();
+        else requestIdleCallback(onIdle);
+      };
+      requestAnimationFrame(() => requestIdleCallback(onIdle));
+    });
 }
 
 /**
