@@ -1,6 +1,6 @@
 // Scripts that run inside the page to time "until it is painted". A frame counts as painted once its
-// animation-frame callbacks have run and the task after them starts: a message posted from
-// requestAnimationFrame arrives after that frame's style, layout and paint, not a whole frame later
+// animation-frame callbacks have run and the task after them starts: a task posted from
+// requestAnimationFrame runs after that frame's style, layout and paint, not a whole frame later
 // as a second requestAnimationFrame would (which adds up to 16.7 ms, as much as a tap's budget).
 // Each function here is sent to the page as source text, so it may use nothing from this module.
 /* eslint-env browser */
@@ -27,6 +27,19 @@ export function installTapProbe() {
   const channel = new MessageChannel();
   let onPainted = null;
   channel.port1.onmessage = () => onPainted?.();
+  // The end is the first task after the frame. A message waits behind every task queued before it
+  // (a loaded picture's handler, the app's work scheduled for later), which run after the paint;
+  // a task of the highest priority runs ahead of them. Where the browser has no such tasks, the message.
+  const afterFrame =
+    typeof window.scheduler?.postTask === 'function'
+      ? (work) => void window.scheduler.postTask(work, { priority: 'user-blocking' })
+      : (work) => {
+          onPainted = () => {
+            onPainted = null;
+            work();
+          };
+          channel.port2.postMessage(null);
+        };
   window.__benchTap = (mode) => {
     window.__benchTapResult = new Promise((resolve, reject) => {
       let start;
@@ -62,11 +75,7 @@ export function installTapProbe() {
           return;
         }
         observer.disconnect();
-        onPainted = () => {
-          onPainted = null;
-          resolve(performance.now() - start);
-        };
-        channel.port2.postMessage(null);
+        afterFrame(() => resolve(performance.now() - start));
       };
       // Capture on the window runs before React's own listener, so every change the tap causes is seen.
       const onClick = (event) => {
