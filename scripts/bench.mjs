@@ -30,7 +30,13 @@ async function measures() {
       run: measureStartup,
     },
     { key: 'home', name: 'Home with 200 courses', ids: ['home.firstCourseCard'], run: measureHome },
-    { key: 'exam', name: 'exam taps', ids: ['exam.optionTap', 'exam.keepPerAnswer', 'exam.viewSolution'], run: measureExam },
+    {
+      key: 'exam',
+      name: 'exam taps',
+      // the course test's three, then the option tap and the copy per answer in a mock test and a paper
+      ids: ['exam.optionTap', 'exam.keepPerAnswer', 'exam.viewSolution', 'exam.optionTap.mock', 'exam.keepPerAnswer.mock', 'exam.optionTap.pyq', 'exam.keepPerAnswer.pyq'],
+      run: measureExam,
+    },
     { key: 'lighthouse', name: 'Lighthouse', ids: ['lighthouse.performance'], run: measureLighthouse },
     { key: 'axe', name: 'axe', ids: [], run: measureAxe },
     {

@@ -68,8 +68,12 @@ async function startBenchService({ root, distDir }) {
       return {
         url: service.url,
         courses: made.courses,
-        // Where the tool put its long test, when it says so; the exam measure searches otherwise.
-        longTest: made.mocktest_id === undefined ? undefined : { course_id: made.course_id, category_id: made.category_id, mocktest_id: made.mocktest_id },
+        // Where the tool put each family's long test, when it says so; the exam measure searches otherwise.
+        longTests: {
+          course: made.mocktest_id === undefined ? undefined : { course_id: made.course_id, category_id: made.category_id, mocktest_id: made.mocktest_id },
+          mock: made.mock,
+          pyq: made.pyq,
+        },
         token,
         student,
         api: apiClient(service.url, token),

@@ -1,14 +1,15 @@
-// The exam's two interaction timings with a 200-question test, on a phone-slow CPU: from the tap on
-// an option to the next painted frame, and from the tap on "View Solution" to the painted answer
-// sheet. The student gets there as in the app: Home, the course, the category, the test, the
-// declaration's tick and "Confirm"; the result comes from submitting the exam.
+// The exam's interaction timings with 200-question tests, on a phone-slow CPU: from the tap on an
+// option to the next painted frame, in a test of each family (a course test, a mock test with its
+// countdown, a previous-year paper), and from the tap on "View Solution" to the painted answer sheet
+// of the course test. The student gets there as in the app: Home, the family's tab, the course, the
+// category, the test, the declaration's tick and "Confirm"; the result comes from submitting the exam.
 // Until the exam screens, the question route and a 200-question test exist, the rows say which is
 // missing and carry no figure.
 /* eslint-env browser */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, viewport } from './browser.mjs';
-import { installTapProbe, storeSignIn } from './paint.mjs';
+import { installTapProbe, storeSignIn, untilQuiet } from './paint.mjs';
 import { median, timingRow } from './stats.mjs';
 
 export const examQuestions = 200;
@@ -19,16 +20,67 @@ const optionTaps = 9;
 const sheetViews = 5;
 const wait = 60_000;
 
-const rowLabels = {
-  'exam.optionTap': 'option tap to next painted frame',
-  'exam.keepPerAnswer': 'keeping the exam on the device per answer (inside the frame budget above)',
-  'exam.viewSolution': '"View Solution" to painted answer sheet',
-};
-const label = (id, { questions = examQuestions, extra } = {}) =>
-  `${rowLabels[id]}, ${questions} questions${extra ? `, ${extra}` : ''}, CPU ${cpuSlowdown}x slower`;
+const records = (body) => (Array.isArray(body) ? body : []);
 
-function notYet(reason, ids = Object.keys(rowLabels)) {
-  return ids.map((id) => ({ id, label: label(id), value: null, unit: 'ms', pending: true, detail: reason }));
+/**
+ * How the bench reaches each family's long test, by the service's paths and the shapes of their
+ * answers, and under which rows its figures go. `tab` is the tab the family's catalogue sits in,
+ * null for Home's courses.
+ */
+export const examFamilies = [
+  {
+    name: 'course',
+    what: 'course test',
+    tab: null,
+    rows: { tap: 'exam.optionTap', keep: 'exam.keepPerAnswer', sheet: 'exam.viewSolution' },
+    courses: 'courses',
+    categories: (courseId) => `courses/${courseId}/categories`,
+    readCategories: records,
+    tests: (categoryId) => `categories/${categoryId}/mocktests`,
+    readTests: records,
+    questions: (mocktestId) => `mocktests/${mocktestId}/questions`,
+    readQuestions: (body) => body?.questions,
+  },
+  {
+    name: 'mock',
+    what: 'mock test, its countdown running',
+    tab: /Mock$/,
+    rows: { tap: 'exam.optionTap.mock', keep: 'exam.keepPerAnswer.mock' },
+    courses: 'mock-courses',
+    categories: (courseId) => `mock-courses/${courseId}/categories`,
+    readCategories: (body) => records(body?.categories),
+    tests: (categoryId) => `mock-categories/${categoryId}/mocktests`,
+    readTests: records,
+    questions: (mocktestId) => `full-mocktests/${mocktestId}/demo`,
+    // The exam takes the sections in order as one list.
+    readQuestions: (body) => (Array.isArray(body?.data) ? body.data.flatMap((section) => records(section.questions)) : undefined),
+  },
+  {
+    name: 'pyq',
+    what: 'previous-year paper',
+    tab: /PYQ$/,
+    rows: { tap: 'exam.optionTap.pyq', keep: 'exam.keepPerAnswer.pyq' },
+    courses: 'pyq-courses',
+    categories: (courseId) => `pyq-courses/${courseId}/categories`,
+    readCategories: (body) => records(body?.categories),
+    tests: (categoryId) => `pyq-categories/${categoryId}/mocktests`,
+    readTests: (body) => records(body?.data),
+    questions: (mocktestId) => `pyq-mocktests/${mocktestId}/pyq-questions`,
+    readQuestions: (body) => body?.questions,
+  },
+];
+
+const rowLabels = {
+  tap: 'option tap to next painted frame',
+  keep: 'keeping the exam on the device per answer (inside the frame budget above)',
+  sheet: '"View Solution" to painted answer sheet',
+};
+const rowsOf = (family) => Object.entries(family.rows).map(([kind, id]) => ({ kind, id }));
+const label = (family, kind, { questions = examQuestions, extra } = {}) =>
+  `${rowLabels[kind]}, ${family.what}, ${questions} questions${extra ? `, ${extra}` : ''}, CPU ${cpuSlowdown}x slower`;
+
+function notYet(family, reason, kinds = Object.keys(family.rows)) {
+  return kinds.map((kind) => ({ id: family.rows[kind], label: label(family, kind), value: null, unit: 'ms', pending: true, detail: reason }));
 }
 
 /** Throws with the text of the app's alert when one shows, so a refusal reads as itself, not as a time-out. */
@@ -64,25 +116,25 @@ export function textProbe(text) {
 }
 
 /**
- * The test with at least `examQuestions` questions the bench student may open, with its course and
- * category records (their names are what the student taps), found through the service: where
- * `longTest` says, or else by walking every course.
+ * The family's test with at least `examQuestions` questions the bench student may open, with its
+ * course and category records (their names are what the student taps), found through the service:
+ * where `place` says, or else by walking every course of the family.
  */
-async function findExam(api, longTest) {
-  const courses = await api.get('courses');
-  if (!courses.ok) throw new Error(`GET courses answered ${courses.status}`);
+async function findExam(api, family, place) {
+  const courses = await api.get(family.courses);
+  if (!courses.ok) throw new Error(`GET ${family.courses} answered ${courses.status}`);
   const same = (a, b) => String(a) === String(b);
   let found;
   for (const course of courses.json?.records ?? []) {
-    if (longTest && !same(course.course_id, longTest.course_id)) continue;
-    const categories = await api.get(`courses/${course.course_id}/categories`);
-    if (!categories.ok || !Array.isArray(categories.json)) continue;
-    for (const category of categories.json) {
-      if (longTest && !same(category.category_id, longTest.category_id)) continue;
-      const tests = await api.get(`categories/${category.category_id}/mocktests`);
-      if (!tests.ok || !Array.isArray(tests.json)) continue;
-      for (const test of tests.json) {
-        if (longTest && !same(test.mocktest_id, longTest.mocktest_id)) continue;
+    if (place && !same(course.course_id, place.course_id)) continue;
+    const categories = await api.get(family.categories(course.course_id));
+    if (!categories.ok) continue;
+    for (const category of family.readCategories(categories.json)) {
+      if (place && !same(category.category_id, place.category_id)) continue;
+      const tests = await api.get(family.tests(category.category_id));
+      if (!tests.ok) continue;
+      for (const test of family.readTests(tests.json)) {
+        if (place && !same(test.mocktest_id, place.mocktest_id)) continue;
         if (Number(test.total_question) < examQuestions) continue;
         // A free test opens for any student; a paid one only when the bench student holds the course.
         if (!found || (Number(test.is_free) === 1 && Number(found.test.is_free) !== 1)) found = { course, category, test };
@@ -129,6 +181,9 @@ async function timedTap(page, locator, mode) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('the element to tap has no box on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A student reads the question before answering: what the last move or the pointer's arrival
+  // left to do (the copy kept after "Next", a hover) is done before the tap, not counted in it.
+  await page.evaluate(() => window.__benchUntilQuiet());
   await page.evaluate((probe) => window.__benchTap(probe), mode);
   await page.mouse.down();
   await page.mouse.up();
@@ -141,7 +196,8 @@ async function timedTap(page, locator, mode) {
  * a performance entry from the change to the stored text, so the figure is what a student's answer
  * adds on the phone-slow CPU, with the size of one copy beside it.
  */
-async function keepRow(page, count, answers) {
+async function keepRow(page, family, count, answers) {
+  const id = family.rows.keep;
   const kept = await page.evaluate(() => ({
     times: performance.getEntriesByName('exam.keep').map((entry) => entry.duration),
     bytes: Object.keys(localStorage)
@@ -149,23 +205,24 @@ async function keepRow(page, count, answers) {
       .reduce((sum, key) => sum + (localStorage.getItem(key)?.length ?? 0), 0),
   }));
   if (!kept.times.length) {
-    return { id: 'exam.keepPerAnswer', label: label('exam.keepPerAnswer', { questions: count }), value: null, unit: 'ms', pending: true, detail: 'the exam left no "exam.keep" entry' };
+    return { id, label: label(family, 'keep', { questions: count }), value: null, unit: 'ms', pending: true, detail: 'the exam left no "exam.keep" entry' };
   }
-  const row = timingRow({ id: 'exam.keepPerAnswer', label: label('exam.keepPerAnswer', { questions: count, extra: `median of ${kept.times.length} copies` }), times: kept.times });
+  const row = timingRow({ id, label: label(family, 'keep', { questions: count, extra: `median of ${kept.times.length} copies` }), times: kept.times });
   return { ...row, detail: `${row.detail}; ${answers} answers, one copy ${Math.round(kept.bytes / 1024)} KB` };
 }
 
 /** A timing row whose detail also says how long the app took to change the DOM, and over how many frames. */
-function tapRow(id, count, taps) {
-  const row = timingRow({ id, label: label(id, { questions: count, extra: `median of ${taps.length}` }), times: taps.map((tap) => tap.time) });
+function tapRow(family, kind, count, taps) {
+  const row = timingRow({ id: family.rows[kind], label: label(family, kind, { questions: count, extra: `median of ${taps.length}` }), times: taps.map((tap) => tap.time) });
   const changed = median(taps.map((tap) => tap.changed ?? tap.time));
   const frames = median(taps.map((tap) => tap.frames));
   return { ...row, detail: `${row.detail}; DOM changed after ${Math.round(changed * 10) / 10} ms, ${frames} frame${frames === 1 ? '' : 's'} (medians)` };
 }
 
-async function openExam(page, { course, category, test }) {
+async function openExam(page, family, { course, category, test }) {
   await button(page, 'Get Started').click({ timeout: wait });
-  await pressInList(page, course.course_name, `the course "${course.course_name}" on Home`);
+  if (family.tab) await visible(page.getByRole('tab', { name: family.tab })).click({ timeout: wait });
+  await pressInList(page, course.course_name, `the course "${course.course_name}" of the ${family.name} family`);
   // A category row is named by its number first, then its name and description.
   await pressInList(page, new RegExp(`(^|, )${escapeRegExp(category.category_name)}(, |$)`), `the category "${category.category_name}"`);
   await pressInList(page, new RegExp(`^${escapeRegExp(test.mocktest_name)}(, |$)`), `the test "${test.mocktest_name}"`);
@@ -223,11 +280,12 @@ async function viewSolutions(page, questions) {
 }
 
 /**
- * Drives one exam in a fresh browser context and returns both rows. `prepare(context)` runs before
- * the app loads: a way to try the road against answers of one's own (Playwright's `context.route`)
- * while the service lacks a route the exam needs.
+ * Drives one exam of the family in a fresh browser and returns its rows: the option tap and the
+ * copy kept per answer, and where the family has a row for it, the answer sheet after submitting.
+ * `prepare(context)` runs before the app loads: a way to try the road against answers of one's
+ * own (Playwright's `context.route`) while the service lacks a route the exam needs.
  */
-export async function driveExam({ chromiumPath, service, exam, questions, prepare, resultsDir }) {
+export async function driveExam({ chromiumPath, service, family, exam, questions, prepare, resultsDir }) {
   const browser = await launchBrowser(chromiumPath);
   let page;
   try {
@@ -238,35 +296,35 @@ export async function driveExam({ chromiumPath, service, exam, questions, prepar
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(storeSignIn, { token: service.token, student: service.student });
     await page.addInitScript(installTapProbe);
+    await page.addInitScript(untilQuiet);
     await page.goto('/');
-    await openExam(page, exam);
+    await openExam(page, family, exam);
 
-    const placeholder = page.getByTestId('placeholder-TestScreen');
+    const placeholder = page.getByTestId(/^placeholder-/);
     const first = optionButton(page, questions[0].options[0], 0);
-    await first.or(placeholder).or(visible(page.getByRole('alert'))).first().waitFor({ timeout: wait });
-    if (await placeholder.isVisible()) return notYet('the route table still shows a placeholder for TestScreen');
+    await first.or(visible(placeholder)).or(visible(page.getByRole('alert'))).first().waitFor({ timeout: wait });
+    if (await visible(placeholder).isVisible()) return notYet(family, `the route table still shows ${await visible(placeholder).getAttribute('data-testid')}`);
     await failOnAlert(page, 'opening the exam');
 
     const rows = [];
     const tapTimes = await answerSomeQuestions(page, questions);
     const count = questions.length;
-    rows.push(tapRow('exam.optionTap', count, tapTimes));
-    rows.push(await keepRow(page, count, warmUpTaps + optionTaps));
+    rows.push(tapRow(family, 'tap', count, tapTimes));
+    rows.push(await keepRow(page, family, count, warmUpTaps + optionTaps));
+    if (!family.rows.sheet) return rows;
     try {
       await reachResult(page);
-      if (await page.getByTestId('placeholder-ResultScreen').isVisible()) {
-        return [...rows, ...notYet('the route table still shows a placeholder for ResultScreen', ['exam.viewSolution'])];
-      }
+      if (await visible(placeholder).isVisible()) return [...rows, ...notYet(family, 'the route table still shows a placeholder for the result', ['sheet'])];
       const sheetTimes = await viewSolutions(page, questions);
-      rows.push(tapRow('exam.viewSolution', count, sheetTimes));
+      rows.push(tapRow(family, 'sheet', count, sheetTimes));
     } catch (error) {
-      rows.push({ id: 'exam.viewSolution', label: label('exam.viewSolution', { questions: count }), error: String(error?.message ?? error) });
+      rows.push({ id: family.rows.sheet, label: label(family, 'sheet', { questions: count }), error: String(error?.message ?? error) });
     }
     return rows;
   } catch (error) {
     // What the student would have seen when the road broke, to tell an app fault from a bench fault.
     if (page && resultsDir) {
-      const shot = join(resultsDir, 'exam-failure.png');
+      const shot = join(resultsDir, `exam-${family.name}-failure.png`);
       if (await page.screenshot({ path: shot }).then(() => true, () => false)) error.message += ` (screen: ${shot})`;
     }
     throw error;
@@ -275,21 +333,37 @@ export async function driveExam({ chromiumPath, service, exam, questions, prepar
   }
 }
 
-export async function measureExam({ chromiumPath, benchService, root, resultsDir }) {
-  const screens = ['ExamScreen.tsx', 'ResultScreen.tsx'].filter((file) => !existsSync(join(root, 'src', 'screens', 'exam', file)));
-  if (screens.length) return notYet(`src/screens/exam/${screens.join(' and ')} not written`);
+/** The rows of one family: found, read and driven, or rows that say why there is no figure. */
+async function measureFamily({ chromiumPath, service, family, resultsDir }) {
+  const exam = (service.longTests?.[family.name] && (await findExam(service.api, family, service.longTests[family.name]))) || (await findExam(service.api, family));
+  if (!exam) return notYet(family, `the bench database has no ${family.what} of ${examQuestions} questions`);
 
-  const service = await benchService.get();
-  const exam = (service.longTest && (await findExam(service.api, service.longTest))) || (await findExam(service.api));
-  if (!exam) return notYet(`the bench database has no test of ${examQuestions} questions`);
-
-  const set = await service.api.get(`mocktests/${exam.test.mocktest_id}/questions`);
-  if (set.status === 404) return notYet(`GET mocktests/${exam.test.mocktest_id}/questions answers 404`);
-  if (!set.ok) throw new Error(`GET mocktests/${exam.test.mocktest_id}/questions answered ${set.status}: ${set.text.slice(0, 200)}`);
-  const questions = set.json?.questions;
+  const path = family.questions(exam.test.mocktest_id);
+  const set = await service.api.get(path);
+  if (set.status === 404) return notYet(family, `GET ${path} answers 404`);
+  if (!set.ok) throw new Error(`GET ${path} answered ${set.status}: ${set.text.slice(0, 200)}`);
+  const questions = family.readQuestions(set.json);
   const needed = warmUpTaps + optionTaps + 1;
   if (!Array.isArray(questions) || questions.length < needed) {
     throw new Error(`the test "${exam.test.mocktest_name}" lists ${exam.test.total_question} questions but its set holds ${questions?.length ?? 'none'}`);
   }
-  return driveExam({ chromiumPath, service, exam, questions, resultsDir });
+  return driveExam({ chromiumPath, service, family, exam, questions, resultsDir });
+}
+
+export async function measureExam({ chromiumPath, benchService, root, resultsDir }) {
+  const screens = ['ExamScreen.tsx', 'ResultScreen.tsx'].filter((file) => !existsSync(join(root, 'src', 'screens', 'exam', file)));
+  if (screens.length) return examFamilies.flatMap((family) => notYet(family, `src/screens/exam/${screens.join(' and ')} not written`));
+
+  const service = await benchService.get();
+  const rows = [];
+  // One family's broken road leaves the others' figures standing.
+  for (const family of examFamilies) {
+    try {
+      rows.push(...(await measureFamily({ chromiumPath, service, family, resultsDir })));
+    } catch (error) {
+      const message = String(error?.message ?? error);
+      for (const { kind, id } of rowsOf(family)) rows.push({ id, label: label(family, kind), error: message });
+    }
+  }
+  return rows;
 }

@@ -1,6 +1,6 @@
 // Scripts that run inside the page to time "until it is painted". A frame counts as painted once its
-// animation-frame callbacks have run and the task after them starts: a message posted from
-// requestAnimationFrame arrives after that frame's style, layout and paint, not a whole frame later
+// animation-frame callbacks have run and the task after them starts: a task posted from
+// requestAnimationFrame runs after that frame's style, layout and paint, not a whole frame later
 // as a second requestAnimationFrame would (which adds up to 16.7 ms, as much as a tap's budget).
 // Each function here is sent to the page as source text, so it may use nothing from this module.
 /* eslint-env browser */
@@ -21,6 +21,25 @@ export function installTapProbe() {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  // The probe's own work falls inside what it times, so it does as little as it can there: one
+  // channel for every tap, opened now (opening one costs as much as a small frame's scripts on the
+  // slowed CPU), and an observer that stops looking once it has seen the tap's effect.
+  const channel = new MessageChannel();
+  let onPainted = null;
+  channel.port1.onmessage = () => onPainted?.();
+  // The end is the first task after the frame. A message waits behind every task queued before it
+  // (a loaded picture's handler, the app's work scheduled for later), which run after the paint;
+  // a task of the highest priority runs ahead of them. Where the browser has no such tasks, the message.
+  const afterFrame =
+    typeof window.scheduler?.postTask === 'function'
+      ? (work) => void window.scheduler.postTask(work, { priority: 'user-blocking' })
+      : (work) => {
+          onPainted = () => {
+            onPainted = null;
+            work();
+          };
+          channel.port2.postMessage(null);
+        };
   window.__benchTap = (mode) => {
     window.__benchTapResult = new Promise((resolve, reject) => {
       let start;
@@ -30,8 +49,14 @@ export function installTapProbe() {
       const trace = (window.__benchTapTrace = { changed: undefined, frames: 0 });
       const related = (node) => !target.isConnected || node.contains(target) || target.contains(node);
       const observer = new MutationObserver((records) => {
+        // What the press did before the click (the focus moving to the tapped element) is not the tap's effect.
+        if (start === undefined) return;
         for (const record of records) {
-          if (mode.kind === 'near' && related(record.target)) effect = true;
+          if (mode.kind === 'near' && related(record.target)) {
+            effect = true;
+            observer.disconnect();
+            break;
+          }
           if (mode.kind === 'text') for (const node of record.addedNodes) if (node.nodeType === 1) added.push(node);
         }
         if (trace.changed === undefined && (effect || added.length)) trace.changed = performance.now() - start;
@@ -50,21 +75,40 @@ export function installTapProbe() {
           return;
         }
         observer.disconnect();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
-        channel.port2.postMessage(null);
+        afterFrame(() => resolve(performance.now() - start));
       };
       // Capture on the window runs before React's own listener, so every change the tap causes is seen.
       const onClick = (event) => {
         window.removeEventListener('click', onClick, true);
         start = event.timeStamp;
         target = event.target;
-        observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
         requestAnimationFrame(frame);
       };
+      // Watching starts now, before the press, so that setting it up is not part of the figure.
+      observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
       window.addEventListener('click', onClick, true);
     });
   };
+}
+
+/**
+ * Installs `window.__benchUntilQuiet()`, which resolves once the page has caught up: a frame has
+ * been drawn and then the browser has twice found its task queue empty (an idle callback runs only
+ * then). Work that is due later (the next tick of a clock) does not hold it up; it gives up after
+ * ten seconds, so a page that is never idle slows the measure down rather than stopping it.
+ */
+export function untilQuiet() {
+  window.__benchUntilQuiet = () =>
+    new Promise((resolve) => {
+      const started = performance.now();
+      let idle = 0;
+      const onIdle = () => {
+        idle += 1;
+        if (idle >= 2 || performance.now() - started > 10_000) resolve();
+        else requestIdleCallback(onIdle);
+      };
+      requestAnimationFrame(() => requestIdleCallback(onIdle));
+    });
 }
 
 /**

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, type TextProps, type TextStyle } f
 import { useFont } from '../app/FontService';
 import { BOLD_FACE } from '../platform/fonts';
 import { useDialogPart, type DialogPart } from './dialogNames';
+import { registeredStyle } from './registeredStyle';
 
 interface AppTextProps extends TextProps {
   /** One of the app's two faces; "OpenSans_700Bold" unless the caller asks for "OpenSans_400Regular". */
@@ -28,17 +29,6 @@ function dialogPart({ accessibilityRole, role }: TextProps): DialogPart | undefi
   return undefined;
 }
 
-const faceStyles = new Map<string, TextStyle>();
-
-function faceStyle(fontFamily: string): TextStyle {
-  let face = faceStyles.get(fontFamily);
-  if (!face) {
-    face = { fontFamily };
-    faceStyles.set(fontFamily, face);
-  }
-  return face;
-}
-
 export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: AppTextProps) {
   const { fontsLoaded, fontsFailed } = useFont();
   const nativeID = useDialogPart(dialogPart(rest), rest.nativeID);
@@ -50,7 +40,7 @@ export function AppText({ fontFamily = BOLD_FACE, style, children, ...rest }: Ap
     // The face first, the caller's style over it, both as given: the same objects on every render,
     // so the style resolution's cache serves them rather than a freshly flattened copy each time.
     return (
-      <Text style={[faceStyle(fontFamily), style]} {...rest} nativeID={nativeID}>
+      <Text style={[registeredStyle<TextStyle>('fontFamily', fontFamily), style]} {...rest} nativeID={nativeID}>
         {children}
       </Text>
     );

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { colors } from '../theme';
+import { registeredStyle } from './registeredStyle';
 
 interface ScreenProps {
   children: ReactNode;
@@ -16,7 +17,7 @@ interface ScreenProps {
 
 /** The frame of a page: it fills what the navigator gives it, on the page background. */
 export function Screen({ children, background = colors.background, safeEdges, style, testID }: ScreenProps) {
-  const frame = [styles.page, { backgroundColor: background }, style];
+  const frame = [styles.page, registeredStyle<ViewStyle>('backgroundColor', background), style];
   if (safeEdges) {
     return (
       <SafeAreaView edges={safeEdges} style={frame} testID={testID}>

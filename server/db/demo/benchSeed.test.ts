@@ -1,5 +1,5 @@
 import { API, makeTestApp, removeTempDirs, tempDir, TEST_SECRET } from '../../test/helpers';
-import { BENCH_STUDENT, createBenchDatabase } from './benchSeed';
+import { BENCH_STUDENT, benchMockSections, createBenchDatabase } from './benchSeed';
 
 afterAll(removeTempDirs);
 
@@ -32,10 +32,50 @@ describe('createBenchDatabase', () => {
     }
   });
 
+  it('holds a free mock of 200 questions in sections and a free paper of 200, each where its family lists it', async () => {
+    const made = await createBenchDatabase(tempDir('bench'), { secret: TEST_SECRET });
+    const t = await makeTestApp({ dataDir: made.dataDir });
+    try {
+      const headers = { authorization: `Bearer ${made.token}` };
+      const get = async (url: string) => (await t.app.inject({ url: `${API}/${url}`, headers })).json();
+      const ids = (list: { course_id: number }[]) => list.map((c) => c.course_id);
+      expect(ids((await get('mock-courses')).records)).toEqual([made.mock.course_id]);
+      expect(ids((await get('pyq-courses')).records)).toEqual([made.pyq.course_id]);
+      // the course family's list stays as the Home measure counts it
+      expect(ids((await get('courses')).records)).not.toContain(made.mock.course_id);
+
+      const [mockCategory] = (await get(`mock-courses/${made.mock.course_id}/categories`)).categories;
+      expect(mockCategory.category_id).toBe(made.mock.category_id);
+      const [mock] = await get(`mock-categories/${made.mock.category_id}/mocktests`);
+      expect(mock).toMatchObject({ mocktest_id: made.mock.mocktest_id, is_free: 1, total_question: 200, time_limit: 200 });
+      const [status] = (await get(`mock-categories/${made.mock.category_id}/mocktests/status`)).data;
+      expect(status).toMatchObject({ mocktest_id: made.mock.mocktest_id, is_published: 1 });
+      const sections = (await get(`full-mocktests/${made.mock.mocktest_id}/demo`)).data;
+      expect(sections.map((section: { questions: unknown[] }) => section.questions.length)).toEqual([50, 50, 50, 50]);
+
+      const [paperCategory] = (await get(`pyq-courses/${made.pyq.course_id}/categories`)).categories;
+      expect(paperCategory.category_id).toBe(made.pyq.category_id);
+      const [paper] = (await get(`pyq-categories/${made.pyq.category_id}/mocktests`)).data;
+      expect(paper).toMatchObject({ mocktest_id: made.pyq.mocktest_id, is_free: 1, total_question: 200 });
+      const { questions } = await get(`pyq-mocktests/${made.pyq.mocktest_id}/pyq-questions`);
+      expect(new Set(questions.map((q: { question_text: string }) => q.question_text)).size).toBe(200);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it.each([1, 3, 4, 10, 200, 401])('splits a mock of %i questions into sections, none empty', (total) => {
+    const sections = benchMockSections(total);
+    expect(sections.reduce((sum, [, count]) => sum + count, 0)).toBe(total);
+    for (const [, count] of sections) expect(count).toBeGreaterThan(0);
+  });
+
   it('takes other numbers of courses and questions, and leaves the token out without a secret', async () => {
     const made = await createBenchDatabase(tempDir('bench'), { courses: 3, questions: 10 });
-    expect(made).toMatchObject({ courses: 3, questions: 10 });
+    expect(made).toMatchObject({ courses: 3, questions: 10, mock: { course_id: 4 }, pyq: { course_id: 5 } });
     expect(made.token).toBeUndefined();
+    // more than the smaller question banks hold in one section
+    await expect(createBenchDatabase(tempDir('bench'), { courses: 1, questions: 401 })).resolves.toMatchObject({ questions: 401 });
   });
 
   it('refuses a folder that holds a database already, and counts that are not whole', async () => {

@@ -477,7 +477,7 @@ const SECTION = {
   quant: { name: { en: 'Quantitative Aptitude', as: 'সংখ্যাগত দক্ষতা' }, subject: 'quant' },
   english: { name: { en: 'English Comprehension', as: 'ইংৰাজী বোধগম্যতা' }, subject: 'reading' },
 } as const satisfies Record<string, { name: Texts; subject: Subject }>;
-type SectionKind = keyof typeof SECTION;
+export type SectionKind = keyof typeof SECTION;
 
 /** `published`, `dated` (unpublished, live ten days after the seeding day) or `unpublished` (no date). */
 type Publication = 'published' | 'dated' | 'unpublished';
@@ -501,7 +501,7 @@ export interface DemoSeriesTest {
 const TIER_I: [SectionKind, number][] = [['reasoning', 5], ['awareness', 5], ['quant', 5], ['english', 5]];
 const PRELIMS: [SectionKind, number][] = [['english', 5], ['quant', 5], ['reasoning', 5]];
 
-const mockTest = (
+export const mockTest = (
   mocktest_id: number,
   category_id: number,
   mocktest_name: string,
@@ -522,7 +522,7 @@ const mockTest = (
   total_question: sections.reduce((sum, [, count]) => sum + count, 0),
 });
 
-const paper = (mocktest_id: number, category_id: number, mocktest_name: string, kind: 'free' | 'paid', subject: Subject, total_question: number, isNew = false): DemoSeriesTest => ({
+export const paper = (mocktest_id: number, category_id: number, mocktest_name: string, kind: 'free' | 'paid', subject: Subject, total_question: number, isNew = false): DemoSeriesTest => ({
   mocktest_id,
   category_id,
   mocktest_name,
@@ -587,6 +587,40 @@ export const DEMO_SERIES_ATTEMPTS = [
   { student_id: 3, mocktest_id: 204, days_ago: 1 },
 ];
 
+/**
+ * Writes one mock test or paper of course `courseId`: the test, its sections in order and its
+ * generated questions, in the course's languages. A dated test opens ten days after `today`.
+ */
+export async function addSeriesTest(
+  repo: Repository,
+  demo: DemoSeriesTest,
+  { courseId, marks, today }: { courseId: number; marks: { positive: number; negative: number }; today: string },
+): Promise<void> {
+  await repo.catalogue.addTest({
+    mocktest_id: demo.mocktest_id,
+    category_id: demo.category_id,
+    mocktest_name: demo.mocktest_name,
+    is_free: demo.is_free,
+    is_new: demo.is_new,
+    time_limit: demo.time_limit,
+    positive_mark_milli: marks.positive,
+    negative_mark_milli: marks.negative,
+    is_published: demo.publication === 'published' ? 1 : 0,
+    active_date: demo.publication === 'dated' ? addDays(today, 10) : null,
+  });
+  const languages = (await repo.catalogue.courseLanguages(courseId)).map((l) => l.code);
+  if (demo.subject) {
+    await addDemoQuestions(repo, demo.mocktest_id, buildQuestions(demo.subject, demo.total_question, demo.mocktest_id), languages);
+  }
+  for (const [index, [kind, count]] of (demo.sections ?? []).entries()) {
+    const name: Texts = languages.includes('as') ? SECTION[kind].name : { en: SECTION[kind].name.en };
+    const sectionId = await repo.catalogue.addSection(demo.mocktest_id, name);
+    if (count === 0) continue;
+    const questions = buildQuestions(SECTION[kind].subject, count, demo.mocktest_id * 10 + index);
+    await repo.catalogue.addQuestions(demo.mocktest_id, questions.map(inLanguages(languages, new Map())).map((q) => ({ ...q, section_id: sectionId })));
+  }
+}
+
 const seriesAndPapers: DemoStep = {
   id: 5,
   name: 'mock series and previous-year papers: courses, categories, sections, publication, questions and attempts',
@@ -600,30 +634,7 @@ const seriesAndPapers: DemoStep = {
 
     for (const demo of DEMO_SERIES_TESTS) {
       const courseId = DEMO_SERIES_CATEGORIES.find((c) => c.category_id === demo.category_id)!.course_id;
-      const { positive, negative } = DEMO_SERIES_MARKS[courseId];
-      await repo.catalogue.addTest({
-        mocktest_id: demo.mocktest_id,
-        category_id: demo.category_id,
-        mocktest_name: demo.mocktest_name,
-        is_free: demo.is_free,
-        is_new: demo.is_new,
-        time_limit: demo.time_limit,
-        positive_mark_milli: positive,
-        negative_mark_milli: negative,
-        is_published: demo.publication === 'published' ? 1 : 0,
-        active_date: demo.publication === 'dated' ? addDays(today, 10) : null,
-      });
-      const languages = (await repo.catalogue.courseLanguages(courseId)).map((l) => l.code);
-      if (demo.subject) {
-        await addDemoQuestions(repo, demo.mocktest_id, buildQuestions(demo.subject, demo.total_question, demo.mocktest_id), languages);
-      }
-      for (const [index, [kind, count]] of (demo.sections ?? []).entries()) {
-        const name: Texts = languages.includes('as') ? SECTION[kind].name : { en: SECTION[kind].name.en };
-        const sectionId = await repo.catalogue.addSection(demo.mocktest_id, name);
-        if (count === 0) continue;
-        const questions = buildQuestions(SECTION[kind].subject, count, demo.mocktest_id * 10 + index);
-        await repo.catalogue.addQuestions(demo.mocktest_id, questions.map(inLanguages(languages, new Map())).map((q) => ({ ...q, section_id: sectionId })));
-      }
+      await addSeriesTest(repo, demo, { courseId, marks: DEMO_SERIES_MARKS[courseId], today });
     }
 
     const { record, attempt, at } = pastAttempts(repo, today);

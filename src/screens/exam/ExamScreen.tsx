@@ -10,23 +10,26 @@ import { Button } from '../../widgets/Button';
 import { DialogMessage } from '../../widgets/DialogFrame';
 import { MessageDialog } from '../../widgets/MessageDialog';
 import { Screen } from '../../widgets/Screen';
+import type { QuestionRecord } from '../../service/questions';
 import type { FamilyDescription } from '../families/family';
 import { useFamily } from '../families/useFamily';
 import { BugReportForm } from './BugReportForm';
 import { ExamHeader } from './engine/ExamHeader';
-import { answerKey } from './engine/examState';
+import type { ExamStore } from './engine/examStore';
 import { ExplanationPanel } from './engine/ExplanationPanel';
 import { PassageViewer } from './engine/PassageViewer';
 import { QuestionPalette } from './engine/QuestionPalette';
 import { OptionList, QuestionText } from './engine/QuestionView';
 import { SubmittingOverlay } from './engine/SubmittingOverlay';
+import { useAnswerOf, useExplanation } from './engine/useExamEngine';
 import { NoConnectionDialog, ResumeOfferDialog } from './keeping/KeptExamDialogs';
 import { useExamScreen } from './useExamScreen';
 
 const appIcon = require('../../../assets/app-icon.png');
 
-// The screen redraws on every answer and every second of the clock; each part below is memoised so
-// that only what an update changes is drawn again (an answer: the options and the explanation).
+// The screen redraws on every move and every second of the clock; each part below is memoised so
+// that only what an update changes is drawn again. An answer does not redraw the screen: the
+// options of its question and the explanation panel take it from the exam themselves.
 const BugReportDialog = memo(BugReportForm);
 const ErrorDialog = memo(MessageDialog);
 
@@ -120,6 +123,39 @@ const ButtonOnlyErrorDialog = memo(function ButtonOnlyErrorDialog(props: Compone
 
 const keepOpen = () => undefined;
 
+type Look = FamilyDescription['exam'];
+
+/** The options of the question on screen, drawn again when that question's answer changes. */
+const QuestionOptions = memo(function QuestionOptions({ store, question, look, onSelect }: {
+  store: ExamStore;
+  question: QuestionRecord;
+  look: Look;
+  onSelect: ComponentProps<typeof OptionList>['onSelect'];
+}) {
+  const entry = useAnswerOf(store, question);
+  return (
+    <OptionList
+      question={question}
+      entry={entry}
+      lookOf={look.optionLook}
+      letter={look.optionLetter}
+      label={look.optionLabel}
+      optionImage={look.optionImage}
+      onSelect={onSelect}
+    />
+  );
+});
+
+/** The explanation panel under the question on screen, drawn when the panel opens or closes. */
+const QuestionExplanation = memo(function QuestionExplanation({ store, question, header }: {
+  store: ExamStore;
+  question: QuestionRecord;
+  header: string;
+}) {
+  const explanation = useExplanation(store, question);
+  return explanation ? <ExplanationPanel header={header} text={explanation.text} images={explanation.images} /> : null;
+});
+
 /** The loading view of an exam: a busy indicator, on a card over the dimmed page where the family says so. */
 function ExamLoading({ look }: { look: FamilyDescription['exam']['loadingView'] }) {
   if (look === 'plain') return <BusyView label="Loading questions" />;
@@ -168,15 +204,7 @@ export function ExamScreen() {
             </AppText>
           ))}
           <QuestionText label={look.questionLabel(exam.index)} text={question.question_text} imagePath={look.questionImage(question)} />
-          <OptionList
-            question={question}
-            entry={exam.answers[answerKey(question)]}
-            lookOf={look.optionLook}
-            letter={look.optionLetter}
-            label={look.optionLabel}
-            optionImage={look.optionImage}
-            onSelect={exam.handleAnswerSelect}
-          />
+          <QuestionOptions store={exam.store} question={question} look={look} onSelect={exam.handleAnswerSelect} />
           {exam.hasPassage ? (
             <Button
               label="View Passage"
@@ -188,9 +216,7 @@ export function ExamScreen() {
               style={styles.passageButton}
             />
           ) : null}
-          {exam.explanationShown ? (
-            <ExplanationPanel header={look.explanationHeader} text={exam.explanation.text} images={exam.explanation.images} />
-          ) : null}
+          <QuestionExplanation store={exam.store} question={question} header={look.explanationHeader} />
           <NavRow
             look={look.navigation}
             index={exam.index}

@@ -139,7 +139,7 @@ export function useExamScreen(family: FamilyDescription) {
     setNoConnection(false);
     // A kept hand-in goes as it was handed in, from where its sending stopped.
     const kept = keeping.finished;
-    const handIn = kept ?? { answers: engine.answers, timeTaken: elapsed };
+    const handIn = kept ?? { answers: engine.currentAnswers(), timeTaken: elapsed };
     handingIn.current = { answers: handIn.answers, timeTaken: handIn.timeTaken };
     const timeTaken = handIn.timeTaken;
     const input = {

@@ -1,11 +1,13 @@
 import Ionicons from '../../../widgets/Ionicons';
-import { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { plainText } from '../../../lib/html/htmlParse';
 import { REGULAR_FACE } from '../../../platform/fonts';
+import { PressArea } from '../../../platform/pressArea';
 import type { AnswerEntry, OptionRecord, QuestionRecord } from '../../../service/questions';
 import { AppText } from '../../../widgets/AppText';
+import { registeredStyle } from '../../../widgets/registeredStyle';
 import { colors } from '../../../theme';
 import { isHTML } from '../rules';
 import { examImageUrl, logImageFailure } from './images';
@@ -67,20 +69,6 @@ export interface OptionButtonProps {
   onSelect: (option: OptionRecord) => void;
 }
 
-// One style object per background colour, made once: an inline object each render would miss the
-// style resolution's cache on every answer.
-const backgrounds = new Map<string, ViewStyle>();
-
-function backgroundStyle(color: string | undefined): ViewStyle | undefined {
-  if (!color) return undefined;
-  let style = backgrounds.get(color);
-  if (!style) {
-    style = { backgroundColor: color };
-    backgrounds.set(color, style);
-  }
-  return style;
-}
-
 const sameLook = (a: OptionLook, b: OptionLook) =>
   a === b || (a.background === b.background && a.icon === b.icon && a.disabled === b.disabled && a.said === b.said && a.pressed === b.pressed);
 
@@ -94,51 +82,70 @@ const sameOption = (a: OptionButtonProps, b: OptionButtonProps) =>
   a.onSelect === b.onSelect &&
   sameLook(a.look, b.look);
 
+// The parts of an option that an answer leaves as they are, memoised so that an answer redraws the
+// option's frame and its mark only.
+const OptionPicture = memo(function OptionPicture({ imagePath, letter }: { imagePath: string; letter: string }) {
+  return (
+    <Image
+      source={{ uri: examImageUrl(imagePath) }}
+      style={styles.optionImage}
+      resizeMode="contain"
+      accessibilityLabel={`Option ${letter} image`}
+      onError={() => logImageFailure(examImageUrl(imagePath))}
+    />
+  );
+});
+
+const OptionMark = memo(function OptionMark({ icon }: { icon: Exclude<OptionIcon, null> }) {
+  const { name, color } = ICONS[icon];
+  return <Ionicons name={name} size={22} color={color} style={styles.icon} testID={`icon-${icon}`} />;
+});
+
+const OptionText = memo(function OptionText({ text, html, shown }: { text: unknown; html: boolean; shown: string }) {
+  return (
+    <View style={styles.optionTextBox}>
+      {html ? (
+        <RichText text={text} bold={false} style={styles.optionText} />
+      ) : (
+        <AppText fontFamily={REGULAR_FACE} style={styles.optionText}>
+          {shown}
+        </AppText>
+      )}
+    </View>
+  );
+});
+
 export const OptionButton = memo(function OptionButton({ option, letter, look, label, imagePath, locksWhenChosen, onSelect }: OptionButtonProps) {
   const host = useRef<View>(null);
   const html = isHTML(option.option_name);
   const name = typeof option.option_name === 'string' || typeof option.option_name === 'number' ? String(option.option_name) : '';
-  const icon = look.icon ? ICONS[look.icon] : null;
   // Named by the words it shows; an HTML option shows no letter, and a picture alone is named by its letter.
-  const shown = html ? plainText(option.option_name as string) || `Option ${letter}` : label(letter, name);
+  const shown = useMemo(
+    () => (html ? plainText(option.option_name as string) || `Option ${letter}` : label(letter, name)),
+    [html, option.option_name, letter, label, name],
+  );
+  const onPress = useCallback(() => {
+    // A focused control that is disabled makes the browser work out style and layout on the
+    // spot to move focus away, and React then reads every ancestor's scroll offset to put it
+    // back: two layouts of the page inside the tap. Focus ends on the page either way.
+    if (locksWhenChosen) host.current?.blur?.();
+    onSelect(option);
+  }, [locksWhenChosen, onSelect, option]);
   return (
-    <Pressable
+    <PressArea
+      ref={host}
       accessibilityRole="button"
       accessibilityLabel={look.said ? `${shown}, ${look.said}` : shown}
-      aria-disabled={look.disabled}
       aria-pressed={look.pressed}
       disabled={look.disabled}
-      ref={host}
-      onPress={() => {
-        // A focused control that is disabled makes the browser work out style and layout on the
-        // spot to move focus away, and React then reads every ancestor's scroll offset to put it
-        // back: two layouts of the page inside the tap. Focus ends on the page either way.
-        if (locksWhenChosen) host.current?.blur?.();
-        onSelect(option);
-      }}
-      style={[styles.option, backgroundStyle(look.background)]}
+      onPress={onPress}
+      style={[styles.option, look.background ? registeredStyle<ViewStyle>('backgroundColor', look.background) : undefined]}
       testID={`option-${option.option_id}`}
     >
-      {imagePath ? (
-        <Image
-          source={{ uri: examImageUrl(imagePath) }}
-          style={styles.optionImage}
-          resizeMode="contain"
-          accessibilityLabel={`Option ${letter} image`}
-          onError={() => logImageFailure(examImageUrl(imagePath))}
-        />
-      ) : null}
-      {icon ? <Ionicons name={icon.name} size={22} color={icon.color} style={styles.icon} testID={`icon-${look.icon}`} /> : null}
-      <View style={styles.optionTextBox}>
-        {html ? (
-          <RichText text={option.option_name} bold={false} style={styles.optionText} />
-        ) : (
-          <AppText fontFamily={REGULAR_FACE} style={styles.optionText}>
-            {label(letter, name)}
-          </AppText>
-        )}
-      </View>
-    </Pressable>
+      {imagePath ? <OptionPicture imagePath={imagePath} letter={letter} /> : null}
+      {look.icon ? <OptionMark icon={look.icon} /> : null}
+      <OptionText text={option.option_name} html={html} shown={html ? '' : shown} />
+    </PressArea>
   );
 }, sameOption);
 

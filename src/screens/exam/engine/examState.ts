@@ -96,7 +96,7 @@ export function passageText(passageId: Id | null | undefined, passages: PassageR
   return record ? record.passage_text ?? '' : PASSAGE_NOT_FOUND;
 }
 
-export function currentQuestion(state: ExamState): QuestionRecord | undefined {
+export function currentQuestion(state: Pick<ExamState, 'questions' | 'index'>): QuestionRecord | undefined {
   return state.questions[state.index];
 }
 
@@ -116,7 +116,7 @@ function setParts(set: QuestionSet) {
 }
 
 /** The set an exam holds, in the form the service sent it, for keeping. */
-export function heldSet(state: ExamState): QuestionSet {
+export function heldSet(state: Pick<ExamState, 'questions' | 'positiveMark' | 'negativeMark' | 'passages' | 'explanations'>): QuestionSet {
   return {
     questions: state.questions,
     positive_mark: state.positiveMark,

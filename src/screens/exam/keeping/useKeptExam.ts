@@ -6,7 +6,7 @@ import { hasId } from '../../../service/flags';
 import type { Id } from '../../../service/records';
 import type { FamilyDescription } from '../../families/family';
 import { clockAnchor, type ClockStart } from '../engine/clock';
-import { heldSet } from '../engine/examState';
+import { heldSet, type ExamState } from '../engine/examState';
 import type { SubmissionProgress } from '../engine/submission';
 import type { ExamEngine } from '../engine/useExamEngine';
 import { ExamKeeper, forgetKept, readKept, takeResumeChoice, testNameOf } from './keeper';
@@ -110,15 +110,26 @@ export function useKeptExam({ family, params, studentId, signedIn, engine, clock
     setKeeper(new ExamKeeper(key, fixedText(fixed), undefined, discarding.current));
   }, [phase, resumed, keeper, key, hasQuestions, anchor, family, mocktest_id, studentId, params, counts, engine]);
 
-  const { answers, index } = engine;
+  // A copy on every change of the answers or the position, and whenever the keeper or the kept
+  // hand-in changes. The store tells of an answer inside the tap's own task, before it is painted;
+  // the copy is written once that frame is on the screen. Never cancelled: the newest copy must land
+  // even when the screen closes in the meantime, and the keeper drops it once the exam is forgotten.
+  const { store } = engine;
   useEffect(() => {
-    if (!keeper) return;
-    const progress = { answers, index, savedAt: Date.now(), ...(finished ? { finished } : {}) };
-    // React runs this effect inside the tap's own task, before the answer is painted; the copy is
-    // written once that frame is on the screen. Never cancelled: the newest copy must land even
-    // when the screen closes in the meantime, and the keeper drops it once the exam is forgotten.
-    afterPaint(() => void keeper.keep(progress));
-  }, [keeper, answers, index, finished]);
+    if (!keeper) return undefined;
+    const keep = ({ answers, index }: Pick<ExamState, 'answers' | 'index'>) => {
+      const progress = { answers, index, savedAt: Date.now(), ...(finished ? { finished } : {}) };
+      afterPaint(() => void keeper.keep(progress));
+    };
+    let kept = store.getState();
+    keep(kept);
+    return store.subscribe(() => {
+      const now = store.getState();
+      if (now.answers === kept.answers && now.index === kept.index) return;
+      kept = now;
+      keep(now);
+    });
+  }, [keeper, finished, store]);
 
   /** A hand-in cut off for want of a connection, kept to be sent later. */
   const keepFinished = useCallback((handIn: Omit<FinishedAttempt, 'sent' | 'attempt'>, progress: SubmissionProgress) => {

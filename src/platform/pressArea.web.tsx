@@ -1,0 +1,27 @@
+import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+
+import type { PressAreaProps } from './pressArea';
+
+export type { PressAreaProps } from './pressArea';
+
+/**
+ * In the browser Pressable keeps a pressed, a hovered and a focused state and so draws itself again
+ * when the pointer goes down, comes up and leaves, and when focus moves, all inside a tap. The
+ * stateless touchable takes the same presses (click, Enter, Space) through the same responder;
+ * the element under it carries what Pressable gave its own: the tab order, the pointer cursor and
+ * quick taps while it takes presses, and none of the pointer's events once disabled.
+ */
+export function PressArea({ ref, accessibilityRole, accessibilityLabel, disabled, onPress, style, children, ...element }: PressAreaProps) {
+  return (
+    <TouchableWithoutFeedback accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel} onPress={onPress} disabled={disabled}>
+      <View ref={ref} {...element} aria-disabled={disabled} tabIndex={disabled ? -1 : 0} style={[disabled ? styles.disabled : styles.active, style]}>
+        {children}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
