@@ -93,6 +93,10 @@ test.describe('taking a course test', () => {
       await held;
       await route.continue();
     });
+    // The page's own answers, not ones asked for afterwards: another test may submit this test
+    // meanwhile and change the count and the board between the two.
+    const rankAnswer = page.waitForResponse((response) => /\/leaderboard\/9\/student\/5$/.test(new URL(response.url()).pathname));
+    const boardAnswer = page.waitForResponse((response) => /\/leaderboard\/9$/.test(new URL(response.url()).pathname));
     await button(page, 'Submit').click();
     await expect(text(page, 'Submitting...')).toBeVisible();
     await expectAccessible(page, 'the exam being submitted');
@@ -111,14 +115,10 @@ test.describe('taking a course test', () => {
     await expect(row('Percentage')).toContainText(percentage);
     await expect(text(page, String(Number(score.toFixed(3))))).toBeVisible();
 
-    const rank = (await (await request.get(`${API}/leaderboard/9/student/5`, { headers: auth })).json()) as {
-      data: { rank: number; total_students: number };
-    };
+    const rank = (await (await rankAnswer).json()) as { data: { rank: number; total_students: number } };
     await expect(visible(page.getByTestId('rank-figure'))).toHaveText(String(rank.data.rank));
     await expect(visible(page.getByTestId('rank-total'))).toHaveText(`/ ${rank.data.total_students}`);
-    const board = (await (await request.get(`${API}/leaderboard/9`, { headers: auth })).json()) as {
-      data: { student_id: number; student_name: string }[];
-    };
+    const board = (await (await boardAnswer).json()) as { data: { student_id: number; student_name: string }[] };
     await expect(visible(page.getByTestId(`leaderboard-row-${board.data[0].student_id}`))).toContainText(board.data[0].student_name);
     await saveScreen(page, 'result');
     await expectAccessible(page, 'the result');
