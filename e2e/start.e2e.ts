@@ -1,4 +1,14 @@
+import type { Page } from '@playwright/test';
+
 import { button, expect, expectAccessible, saveScreen, test, text } from './support/test';
+
+/** Every file the page has fetched so far: its path, and when it was asked for and when it had arrived. */
+const fetchedFiles = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+  );
 
 test.describe('start-up', () => {
   test('the splash leads to the login route, and a reload starts over at the splash', async ({ page }) => {
@@ -24,9 +34,7 @@ test.describe('start-up', () => {
   test('the two faces are fetched once each, with the page rather than after its scripts have run', async ({ page }) => {
     await page.goto('/');
     await expect(button(page, 'Get Started')).toBeVisible();
-    const fetched = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-    );
+    const fetched = await fetchedFiles(page);
     const bundle = fetched.find(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
     expect(bundle).toBeDefined();
     for (const face of ['OpenSans_400Regular', 'OpenSans_700Bold']) {
@@ -41,13 +49,9 @@ test.describe('start-up', () => {
   test("the icon family, which the splash does not draw, is fetched only once the splash's pictures are in", async ({ page }) => {
     await page.goto('/');
     await expect(button(page, 'Get Started')).toBeVisible();
-    const timings = () =>
-      page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
-      );
     // It does come while the splash is up, ready for the tabs.
-    await expect.poll(async () => (await timings()).some(({ path }) => path.includes('/Ionicons.'))).toBe(true);
-    const fetched = await timings();
+    await expect.poll(async () => (await fetchedFiles(page)).some(({ path }) => path.includes('/Ionicons.'))).toBe(true);
+    const fetched = await fetchedFiles(page);
     const icons = fetched.find(({ path }) => path.includes('/Ionicons.'))!;
     for (const picture of ['app-icon', 'splash-illustration']) {
       const entry = fetched.find(({ path }) => path.includes(`/${picture}.`));

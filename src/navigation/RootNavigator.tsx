@@ -8,7 +8,7 @@ import { onBackPress } from '../platform/backButton';
 import { followBrowserBack } from '../platform/browserHistory';
 import { exitApp } from '../platform/exitApp';
 import { createAddressFollower, routeKeys } from './browserAddress';
-import { usePreloadedScreens } from './lazyScreen';
+import { useAheadLoads } from './aheadLoads';
 import { navigationRef } from './navigationRef';
 import { routeTable } from './routes';
 import { forgetScreens, moveFocusToScreen } from './screenFocus';
@@ -76,7 +76,7 @@ export function RootNavigator() {
   }, [checkAuthStatus]);
   useBrowserBack();
   const screenChange = useScreenChange();
-  usePreloadedScreens(nextScreens);
+  useAheadLoads(nextScreens, routeTable.root[0].screen);
 
   // React Navigation's own linking is left off: on the browser's back it restores a recorded state,
   // past the dialogs' and the exam's back handlers. The address comes from its paths table instead.

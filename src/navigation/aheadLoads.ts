@@ -6,8 +6,7 @@
 import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 
 import { whenIdle } from '../platform/whenIdle';
-
-type Preloadable = ComponentType & { preload?: () => Promise<unknown> };
+import type { Preloadable } from './lazyScreen';
 
 let holds = 0;
 let waiting: (() => void)[] = [];

@@ -1,12 +1,12 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 import { BusyView } from '../widgets/BusyView';
-import { whenIdle } from '../platform/whenIdle';
 
 /** Where a screen's module comes from: a dynamic `import()` and the name the module exports it by. */
 type ScreenLoaders<Names extends string> = { [Name in Names]: () => Promise<{ [Key in NoInfer<Name>]: ComponentType }> };
 
-type Preloadable = ComponentType & { preload?: () => Promise<unknown> };
+/** A screen, with `preload` when its module loads on demand. */
+export type Preloadable = ComponentType & { preload?: () => Promise<unknown> };
 
 /** A thenable that hands over its value at once, so React draws an already loaded screen without suspending. */
 const settled = <T,>(value: T) => ({ then: (fulfil: (value: T) => void) => fulfil(value) }) as unknown as Promise<T>;
@@ -48,16 +48,4 @@ export function lazyScreens<Names extends string>(loaders: ScreenLoaders<Names>)
   const screens = {} as Record<Names, ComponentType>;
   for (const name of Object.keys(loaders) as Names[]) screens[name] = lazyScreen(name, loaders[name]);
   return screens;
-}
-
-/**
- * Once a navigator is drawn and the page has nothing else to do, loads the screens it may open next,
- * so a press on the way through the app rarely meets the busy page. A screen that is not lazy is left be.
- */
-export function usePreloadedScreens(screens: readonly ComponentType[]) {
-  useEffect(() => {
-    whenIdle(() => {
-      for (const screen of screens as readonly Preloadable[]) void screen.preload?.().catch(() => undefined);
-    });
-  }, [screens]);
 }

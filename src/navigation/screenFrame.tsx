@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from
 import { useCallback, useEffect, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 
 import { ErrorBoundary, type WayOn } from '../app/ErrorBoundary';
+import type { Preloadable } from './lazyScreen';
 import { useTabBarHiddenWhileFocused } from './tabBar';
 
 /**
@@ -25,8 +26,6 @@ function HidesTabBar() {
   return null;
 }
 
-type LoadedOnDemand = ComponentType & { preload?: () => Promise<unknown> };
-
 /**
  * A screen whose module is still on its way when its frame is first drawn shows the busy page of a
  * suspended draw, and React reveals what a suspended draw waited for no sooner than 300 ms after
@@ -34,7 +33,7 @@ type LoadedOnDemand = ComponentType & { preload?: () => Promise<unknown> };
  * of the time from there to its first course. Drawn again as an ordinary update the moment its
  * module is in, the screen shows at once instead.
  */
-function useDrawnOnArrival(screen: LoadedOnDemand) {
+function useDrawnOnArrival(screen: Preloadable) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   // Asked for in the first draw, as the screen's own draw asks for it: a module already in answers
   // before the effect below runs, and needs no second draw.
