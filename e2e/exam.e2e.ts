@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { button, expect, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, registerStudent, saveScreen, signIn, test, text, visible } from './support/test';
 import { expectReadableZoomed } from './support/zoom';
 
 const API = '/app/backend/api/v1';
@@ -220,5 +220,43 @@ test.describe('taking a course test', () => {
     await expectAccessible(page, "the exam's leave confirmation");
     await button(page, 'Cancel').click();
     await expect(text(page, 'Question 1 of 20')).toBeVisible();
+  });
+
+  test('a tapped option takes neither focus nor a text selection; a key answers as a tap does', async ({ page, request }) => {
+    // A new student: the first attempt's road, the declaration.
+    await registerStudent(page, request, '9810000001');
+    await button(page, 'SSC CGL & CHSL').click();
+    await button(page, /^2, General Intelligence & Reasoning, /).click();
+    await button(page, /^Reasoning: Analogies and Series/).click();
+    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
+    await button(page, 'Confirm').click();
+    await expect(text(page, 'Question 1 of 20')).toBeVisible();
+    const options = page.getByTestId(/^option-/).filter({ visible: true });
+    const focusAndSelection = () =>
+      page.evaluate(() => ({ focusOnPage: document.activeElement === document.body, selected: String(window.getSelection() ?? '') }));
+
+    // "Next" holds focus after moving on with it, and part of the question is selected.
+    await button(page, 'Next').click();
+    await expect(text(page, 'Question 2 of 20')).toBeVisible();
+    await expect(button(page, 'Next')).toBeFocused();
+    await page.evaluate(() => {
+      const line = [...document.querySelectorAll('[role="heading"]')].find((element) => element.textContent?.startsWith('Q2.'));
+      if (line) window.getSelection()?.selectAllChildren(line);
+    });
+    await options.first().click();
+    await expect(options.first()).toBeDisabled();
+    await expect(options.first()).toHaveAccessibleName(/, your answer, (correct|wrong)$/);
+    expect(await focusAndSelection()).toEqual({ focusOnPage: true, selected: '' });
+
+    // From the keyboard: Enter answers one question and Space the next; focus leaves the locked option for the page.
+    for (const [key, position] of [['Enter', 'Question 3 of 20'], ['Space', 'Question 4 of 20']] as const) {
+      await button(page, 'Next').click();
+      await expect(text(page, position)).toBeVisible();
+      await options.nth(1).focus();
+      await page.keyboard.press(key);
+      await expect(options.nth(1)).toBeDisabled();
+      await expect(options.nth(1)).toHaveAccessibleName(/, your answer, (correct|wrong)$/);
+      expect((await focusAndSelection()).focusOnPage).toBe(true);
+    }
   });
 });

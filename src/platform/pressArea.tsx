@@ -9,6 +9,11 @@ export interface PressAreaProps {
   /** The present choice of a control that can still change, a toggle that is pressed. */
   'aria-pressed'?: boolean;
   onPress: () => void;
+  /**
+   * A press disables it, so a pointer's press leaves focus on the page instead of moving it here
+   * first (in the browser; a phone's touch moves no focus).
+   */
+  focusStaysOff?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<View>;
@@ -16,6 +21,6 @@ export interface PressAreaProps {
 }
 
 /** A control that takes presses and draws no feedback of its own: on the phone, Pressable itself. */
-export function PressArea({ ref, disabled, ...props }: PressAreaProps) {
+export function PressArea({ ref, disabled, focusStaysOff: _focusStaysOff, ...props }: PressAreaProps) {
   return <Pressable ref={ref} aria-disabled={disabled} disabled={disabled} {...props} />;
 }

@@ -4,6 +4,20 @@ import type { PressAreaProps } from './pressArea';
 
 export type { PressAreaProps } from './pressArea';
 
+// The browser moves focus to a button on the pointer's press, and a focused button that the press
+// then disables has to give it up again inside the tap: style, layout and React's restoring of
+// focus run twice. Keeping the press from taking focus ends where that ends, focus on the page and
+// no text selected, as a press elsewhere leaves it, with none of that work.
+function keepFocusOff(event: { preventDefault(): void }) {
+  event.preventDefault();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  window.getSelection()?.removeAllRanges();
+}
+
+// React Native's types know no mouse events; react-native-web passes them to the element.
+const focusKeptOff: object = { onMouseDown: keepFocusOff };
+
 /**
  * In the browser Pressable keeps a pressed, a hovered and a focused state and so draws itself again
  * when the pointer goes down, comes up and leaves, and when focus moves, all inside a tap. The
@@ -11,10 +25,10 @@ export type { PressAreaProps } from './pressArea';
  * the element under it carries what Pressable gave its own: the tab order, the pointer cursor and
  * quick taps while it takes presses, and none of the pointer's events once disabled.
  */
-export function PressArea({ ref, accessibilityRole, accessibilityLabel, disabled, onPress, style, children, ...element }: PressAreaProps) {
+export function PressArea({ ref, accessibilityRole, accessibilityLabel, disabled, onPress, focusStaysOff, style, children, ...element }: PressAreaProps) {
   return (
     <TouchableWithoutFeedback accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel} onPress={onPress} disabled={disabled}>
-      <View ref={ref} {...element} aria-disabled={disabled} tabIndex={disabled ? -1 : 0} style={[disabled ? styles.disabled : styles.active, style]}>
+      <View ref={ref} {...element} {...(focusStaysOff ? focusKeptOff : undefined)} aria-disabled={disabled} tabIndex={disabled ? -1 : 0} style={[disabled ? styles.disabled : styles.active, style]}>
         {children}
       </View>
     </TouchableWithoutFeedback>

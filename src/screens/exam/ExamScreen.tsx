@@ -1,5 +1,5 @@
 import Ionicons from '../../widgets/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo, useDeferredValue, type ComponentProps } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, radii, spacing } from '../../theme';
@@ -146,14 +146,19 @@ const QuestionOptions = memo(function QuestionOptions({ store, question, look, o
   );
 });
 
-/** The explanation panel under the question on screen, drawn when the panel opens or closes. */
+/**
+ * The explanation panel under the question on screen, drawn when the panel opens or closes. It
+ * opens in the frame after the one that shows the answer's colours, which are what a tap must show
+ * at once; it closes, and changes, at once.
+ */
 const QuestionExplanation = memo(function QuestionExplanation({ store, question, header }: {
   store: ExamStore;
   question: QuestionRecord;
   header: string;
 }) {
   const explanation = useExplanation(store, question);
-  return explanation ? <ExplanationPanel header={header} text={explanation.text} images={explanation.images} /> : null;
+  const opened = useDeferredValue(explanation !== null);
+  return explanation && opened ? <ExplanationPanel header={header} text={explanation.text} images={explanation.images} /> : null;
 });
 
 /** The loading view of an exam: a busy indicator, on a card over the dimmed page where the family says so. */

@@ -127,7 +127,8 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
   const onPress = useCallback(() => {
     // A focused control that is disabled makes the browser work out style and layout on the
     // spot to move focus away, and React then reads every ancestor's scroll offset to put it
-    // back: two layouts of the page inside the tap. Focus ends on the page either way.
+    // back: two layouts of the page inside the tap. Focus ends on the page either way. (Only a
+    // key press finds it focused: a pointer's press leaves focus off it, see `focusStaysOff`.)
     if (locksWhenChosen) host.current?.blur?.();
     onSelect(option);
   }, [locksWhenChosen, onSelect, option]);
@@ -141,6 +142,7 @@ export const OptionButton = memo(function OptionButton({ option, letter, look, l
       onPress={onPress}
       style={[styles.option, look.background ? registeredStyle<ViewStyle>('backgroundColor', look.background) : undefined]}
       testID={`option-${option.option_id}`}
+      focusStaysOff={locksWhenChosen}
     >
       {imagePath ? <OptionPicture imagePath={imagePath} letter={letter} /> : null}
       {look.icon ? <OptionMark icon={look.icon} /> : null}
@@ -201,6 +203,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.background,
+    // A tap on an option is a press, not the start of a text selection, which the browser would
+    // otherwise place and then move when the options change.
+    userSelect: 'none',
   },
   optionImage: { width: 64, height: 64, marginRight: 10 },
   optionTextBox: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
