@@ -178,7 +178,8 @@ export function drawSplash(dir = distDir, env = process.env) {
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the splash's style before`);
   if (!html.includes('<div id="root"></div>')) throw new Error(`${page} has no empty <div id="root"></div> to draw the splash in`);
-  writeFileSync(page, html.replace('</head>', `\n    ${style}\n  </head>`).replace('<div id="root"></div>', `<div id="root">${splash}</div>`));
+  // Replaced through functions: a `$` in the tagline must not be read as a replacement pattern.
+  writeFileSync(page, html.replace('</head>', () => `\n    ${style}\n  </head>`).replace('<div id="root"></div>', () => `<div id="root">${splash}</div>`));
 }
 
 const bundlerCaches = join(root, '.cache');
