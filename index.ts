@@ -3,5 +3,6 @@ import './src/app/startFonts';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { startApp } from './src/platform/startApp';
 
-registerRootComponent(App);
+startApp(() => registerRootComponent(App));

@@ -92,22 +92,94 @@ export function precompress(dir = distDir) {
 const preloadedFaces = [/^OpenSans_400Regular\.[0-9a-f]+\.ttf$/, /^OpenSans_700Bold\.[0-9a-f]+\.ttf$/];
 
 /**
+ * The address of the built file matching each pattern, found among the build's assets by its name
+ * (the build adds a content hash). Throws when one is missing, so a renamed file is not skipped quietly.
+ */
+function builtAssets(dir, patterns, kind) {
+  const assets = walk(join(dir, 'assets'), []).map((file) => relative(dir, file).split(sep).join('/'));
+  return patterns.map((pattern) => {
+    const found = assets.find((file) => pattern.test(file.slice(file.lastIndexOf('/') + 1)));
+    if (!found) throw new Error(`the web build has no ${kind} matching ${pattern}`);
+    return '/' + encodeURI(found);
+  });
+}
+
+/**
  * Has the browser fetch the faces alongside the scripts rather than after them: the app asks for
  * them only once its bundle has run, by when they can already be in. Throws when a face is missing
  * from the build or the page has no head to put the links in, so a renamed face is not skipped quietly.
  */
 export function preloadFaces(dir = distDir) {
-  const assets = walk(join(dir, 'assets'), []).map((file) => relative(dir, file).split(sep).join('/'));
-  const links = preloadedFaces.map((pattern) => {
-    const found = assets.find((file) => pattern.test(file.slice(file.lastIndexOf('/') + 1)));
-    if (!found) throw new Error(`the web build has no font file matching ${pattern}`);
-    // Fonts are always fetched in CORS mode; a preload without `crossorigin` would be fetched twice.
-    return `<link rel="preload" href="/${encodeURI(found)}" as="font" type="font/ttf" crossorigin>`;
-  });
+  // Fonts are always fetched in CORS mode; a preload without `crossorigin` would be fetched twice.
+  const links = builtAssets(dir, preloadedFaces, 'font file').map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</title>')) throw new Error(`${page} has no <title> to put the font preloads after`);
   writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
+// The pictures of src/screens/account/SplashScreen.tsx: its icon and its illustration.
+const splashPictures = [/^app-icon\.[0-9a-f]+\.png$/, /^splash-illustration\.[0-9a-f]+\.png$/];
+
+/** The tagline the app shows: src/app/settings.ts reads the same setting, blank as unset, with the same default. */
+export function splashTagline(env = process.env) {
+  return env.EXPO_PUBLIC_APP_TAGLINE?.trim() || 'Your exam preparation partner';
+}
+
+const htmlText = (text) => text.replace(/[&<>]/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/** A colour of the app's theme, read from its one module so the page cannot drift from it. */
+function themeColour(name) {
+  const source = readFileSync(join(root, 'src', 'theme', 'colors.ts'), 'utf8');
+  const found = new RegExp(`^\\s*${name}: '(#[0-9a-fA-F]+)',`, 'm').exec(source);
+  if (!found) throw new Error(`src/theme/colors.ts has no colour ${name}`);
+  return found[1];
+}
+
+/**
+ * Draws the splash into the page itself, so it shows as soon as the page and its pictures are in
+ * rather than once the bundle has run. Every box is where and as large as the app's own splash
+ * draws it (the same column of min(window, 520) and the same proportions), so the app's first
+ * render, which clears the root and draws its splash, neither moves anything nor paints a larger
+ * picture. The button is left out: it could not be pressed until the script is in; an empty box of
+ * its height keeps the column centred as the app centres it. Hidden from screen readers, which
+ * would otherwise read the splash twice: the app's own copy, with its labels, follows at once.
+ */
+export function drawSplash(dir = distDir, env = process.env) {
+  const [icon, illustration] = builtAssets(dir, splashPictures, 'picture');
+  const [regular, bold] = builtAssets(dir, preloadedFaces, 'font file');
+  const style = `<style id="page-splash-style">
+      /* react-native-web's reset, which comes only with the script */
+      html { -webkit-text-size-adjust: 100%; }
+      body { margin: 0; }
+      /* Drawn by the preloaded faces, waiting for them rather than showing another face first */
+      @font-face { font-family: "Splash Regular"; src: url(${regular}); font-display: block; }
+      @font-face { font-family: "Splash Bold"; src: url(${bold}); font-display: block; }
+      #page-splash { --column: min(100vw, 520px); flex: 1; min-width: 0; display: flex; flex-direction: column; overflow-x: hidden; overflow-y: auto; background-color: ${themeColour('background')}; }
+      #page-splash > div { flex: 1 0 auto; display: flex; flex-direction: column; align-items: center; justify-content: center; padding: 32px 0; }
+      #page-splash .column { box-sizing: border-box; width: var(--column); padding: 0 16px; display: flex; flex-direction: column; align-items: center; }
+      #page-splash .column > * { flex-shrink: 0; margin: 0; white-space: pre-wrap; overflow-wrap: break-word; }
+      #page-splash .icon { width: calc(var(--column) * 0.22); height: calc(var(--column) * 0.22); }
+      #page-splash .name { font: calc(var(--column) * 0.1) "Splash Bold"; color: ${themeColour('primary')}; margin: 12px 0 8px; }
+      #page-splash .illustration { width: calc(var(--column) * 0.86); height: calc(var(--column) * 0.86 * 0.75); object-fit: contain; }
+      #page-splash .tagline { font: max(14px, calc(var(--column) * 0.043)) "Splash Regular"; color: ${themeColour('textDim')}; text-align: center; margin: 16px 0 32px; }
+      /* The large button's height (Button.tsx) */
+      #page-splash .button { height: 56px; }
+    </style>`;
+  const splash =
+    '<div id="page-splash" aria-hidden="true"><div><div class="column">' +
+    `<img class="icon" src="${icon}" alt="">` +
+    '<div class="name">Orvanta</div>' +
+    `<img class="illustration" src="${illustration}" alt="">` +
+    `<div class="tagline">${htmlText('Orvanta: ' + splashTagline(env))}</div>` +
+    '<div class="button"></div>' +
+    '</div></div></div>';
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the splash's style before`);
+  if (!html.includes('<div id="root"></div>')) throw new Error(`${page} has no empty <div id="root"></div> to draw the splash in`);
+  // Replaced through functions: a `$` in the tagline must not be read as a replacement pattern.
+  writeFileSync(page, html.replace('</head>', () => `\n    ${style}\n  </head>`).replace('<div id="root"></div>', () => `<div id="root">${splash}</div>`));
 }
 
 const bundlerCaches = join(root, '.cache');
@@ -147,6 +219,8 @@ export function buildWeb({ force = false, log = console.log, outDir = distDir, e
   log(existsSync(outDir) ? `Web build inputs changed: building ${name}/` : `Building the web app into ${name}/`);
   expoExport('web', outDir, { log, env: { ...env, TMPDIR: bundlerCacheFor(env) } });
   preloadFaces(outDir);
+  drawSplash(outDir, env);
+  // After every change to the page, so its compressed copies are of the page as served.
   precompress(outDir);
   writeFileSync(join(outDir, stampName), JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
   return true;

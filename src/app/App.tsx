@@ -5,6 +5,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { AlertHost } from '../platform/alert';
 import { ProfileMenu } from '../screens/profile/ProfileMenu';
 import { holdLaunchSplash } from '../platform/launchSplash';
+import { initialSafeArea } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import { ShareFeedback } from '../widgets/ShareFeedback';
 import { AppWrapper } from './AppWrapper';
@@ -20,7 +21,7 @@ holdLaunchSplash();
 /** The app-wide services, outermost first; each may use the ones around it. */
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <AuthProvider>
         {/* Outside the font service: a notice must show even while, or if, the app's faces never load. */}
         <AppWrapper>

@@ -45,12 +45,16 @@ export function SplashScreen() {
   // Everything scales with the window's width, up to a tablet-sized column.
   const column = Math.min(width, 520);
   const icon = column * 0.22;
+  // Each picture is its own placeholder: in the browser a picture is drawn only once an effect has
+  // started its load, a frame after the first render, while a placeholder is drawn in that render,
+  // the one that takes over from the splash the page drew itself.
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.page}>
         <View style={[styles.column, { width: column }]}>
           <Image
             source={appIcon}
+            defaultSource={appIcon}
             style={{ width: icon, height: icon }}
             accessibilityLabel="Orvanta icon"
             onLoad={pictureSettled}
@@ -61,6 +65,7 @@ export function SplashScreen() {
           </AppText>
           <Image
             source={illustration}
+            defaultSource={illustration}
             style={{ width: column * 0.86, height: column * 0.86 * 0.75 }}
             resizeMode="contain"
             accessibilityLabel="Books and a test paper with ticks"
