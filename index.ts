@@ -3,6 +3,5 @@ import './src/app/startFonts';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
-import { startApp } from './src/platform/startApp';
 
-startApp(() => registerRootComponent(App));
+registerRootComponent(App);

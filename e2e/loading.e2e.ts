@@ -7,7 +7,8 @@ test.describe('the scripts the web app loads', () => {
   test('the page starts on one script; the screens after the login and behind the tabs come in their own parts, and the chat client only with the live player', async ({ page, request }) => {
     test.setTimeout(60_000);
     const html = await (await request.get('/')).text();
-    const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => part(match[1]));
+    // Named by a script element or fetched ahead by a preload, which the page's loader then runs.
+    const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link rel="preload" href="([^"]+)" as="script">/g)].map((match) => part(match[1] ?? match[2]));
     expect(started).toEqual(['index']);
 
     const fetched: string[] = [];

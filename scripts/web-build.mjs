@@ -182,6 +182,36 @@ export function drawSplash(dir = distDir, env = process.env) {
   writeFileSync(page, html.replace('</head>', () => `\n    ${style}\n  </head>`).replace('<div id="root"></div>', () => `<div id="root">${splash}</div>`));
 }
 
+/**
+ * Runs the bundle once the page's own splash is on the screen: its pictures decoded, then two
+ * frames, the second after the first has been shown. The bundle is fetched from the start (a
+ * preload) but run only then: run earlier, its long first task holds up the splash's paint, and the
+ * app's first render then takes the page's pictures away before the browser has shown them. A page
+ * opened in the background draws no frames, so there the bundle runs at once; a picture that never
+ * arrives holds it up for two seconds at most.
+ */
+export function runBundleAfterSplash(dir = distDir) {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length !== 1) throw new Error(`${page} has ${tags.length} deferred scripts, not the one bundle to run after the splash`);
+  const [tag, src] = tags[0];
+  if (!html.includes('id="page-splash"')) throw new Error(`${page} has no splash of its own to wait for`);
+  const preload = `<link rel="preload" href="${src}" as="script">`;
+  const loader =
+    '<script>(function () {' +
+    ' var ran = false;' +
+    ` var run = function () { if (ran) return; ran = true; var bundle = document.createElement('script'); bundle.src = ${JSON.stringify(src)}; document.body.appendChild(bundle); };` +
+    " if (document.visibilityState !== 'visible') return run();" +
+    ' setTimeout(run, 2000);' +
+    " var settled = function (picture) { return picture.decode().catch(function () {}); };" +
+    " Promise.all(Array.prototype.map.call(document.querySelectorAll('#page-splash img'), settled)).then(function () {" +
+    ' requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(run); }); }); });' +
+    '})();</script>';
+  // Asked for after the faces, which the splash's first paint waits for.
+  writeFileSync(page, html.replace('</head>', () => `  ${preload}\n  </head>`).replace(tag, () => loader));
+}
+
 const bundlerCaches = join(root, '.cache');
 const keptBundlerCaches = 4;
 
@@ -220,6 +250,7 @@ export function buildWeb({ force = false, log = console.log, outDir = distDir, e
   expoExport('web', outDir, { log, env: { ...env, TMPDIR: bundlerCacheFor(env) } });
   preloadFaces(outDir);
   drawSplash(outDir, env);
+  runBundleAfterSplash(outDir);
   // After every change to the page, so its compressed copies are of the page as served.
   precompress(outDir);
   writeFileSync(join(outDir, stampName), JSON.stringify({ inputs, builtAt: new Date().toISOString() }, null, 2) + '\n');
