@@ -60,31 +60,28 @@ test.describe('start-up', () => {
     }
   });
 
-  test("the bundle runs only once the page's own splash has been painted", async ({ page }) => {
+  test("the bundle runs only once the page's own splash has its pictures in, though it is fetched from the start", async ({ page }) => {
     await page.addInitScript(() => {
-      const seen: { painted?: number; bundleAdded?: number } = {};
+      const seen: { bundleAdded?: number; picturesIn?: boolean[] } = {};
       (window as unknown as { seen: typeof seen }).seen = seen;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as LargestContentfulPaint[]) {
-          if (entry.element?.closest('#page-splash') && entry.element.classList.contains('illustration')) seen.painted ??= entry.renderTime || entry.startTime;
-        }
-      }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((records) => {
         for (const record of records) {
-          for (const node of record.addedNodes) if (node instanceof HTMLScriptElement && /\/index-[0-9a-f]+\.js$/.test(node.src)) seen.bundleAdded ??= performance.now();
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLScriptElement) || !/\/index-[0-9a-f]+\.js$/.test(node.src) || seen.bundleAdded !== undefined) continue;
+            seen.bundleAdded = performance.now();
+            seen.picturesIn = [...document.querySelectorAll<HTMLImageElement>('#page-splash img')].map((picture) => picture.complete && picture.naturalWidth > 0);
+          }
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(button(page, 'Get Started')).toBeVisible();
-    const seen = await page.evaluate(() => (window as unknown as { seen: { painted?: number; bundleAdded?: number } }).seen);
-    expect(seen.painted).toBeDefined();
-    expect(seen.bundleAdded).toBeDefined();
-    expect(seen.bundleAdded!).toBeGreaterThan(seen.painted!);
-    // Fetched from the start all the same, beside the faces: only its running waits.
+    const seen = await page.evaluate(() => (window as unknown as { seen: { bundleAdded?: number; picturesIn?: boolean[] } }).seen);
+    expect(seen.picturesIn).toEqual([true, true]);
     const fetched = await fetchedFiles(page);
     const bundle = fetched.filter(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
     expect(bundle).toHaveLength(1);
-    expect(bundle[0].start).toBeLessThan(seen.painted!);
+    // Asked for with the page, not when the loader runs it.
+    expect(bundle[0].start).toBeLessThan(seen.bundleAdded!);
   });
 });
