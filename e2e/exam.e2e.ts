@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { button, expect, registerStudent, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, openFreeCourseTest, registerStudent, saveScreen, signIn, test, text, visible } from './support/test';
 import { expectReadableZoomed } from './support/zoom';
 
 const API = '/app/backend/api/v1';
@@ -201,11 +201,7 @@ test.describe('taking a course test', () => {
     // As a first attempt, whatever the student sat before: the start gate is the declaration.
     await page.route('**/app/backend/api/v1/categories/2/mocktests/students/*', (route) => route.fulfill({ json: [] }));
     await signIn(page, page.request, '9000000011');
-    await button(page, 'SSC CGL & CHSL').click();
-    await button(page, /^2, General Intelligence & Reasoning, /).click();
-    await button(page, /^Reasoning: Analogies and Series/).click();
-    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
-    await button(page, 'Confirm').click();
+    await openFreeCourseTest(page);
     await button(page, 'View Passage').click();
     await expect(text(page, 'Passage')).toBeVisible();
     await expect(text(page, 'by the river')).toBeVisible();
@@ -225,12 +221,7 @@ test.describe('taking a course test', () => {
   test('a tapped option takes neither focus nor a text selection; a key answers as a tap does', async ({ page, request }) => {
     // A new student: the first attempt's road, the declaration.
     await registerStudent(page, request, '9810000001');
-    await button(page, 'SSC CGL & CHSL').click();
-    await button(page, /^2, General Intelligence & Reasoning, /).click();
-    await button(page, /^Reasoning: Analogies and Series/).click();
-    await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
-    await button(page, 'Confirm').click();
-    await expect(text(page, 'Question 1 of 20')).toBeVisible();
+    await openFreeCourseTest(page);
     const options = page.getByTestId(/^option-/).filter({ visible: true });
     const focusAndSelection = () =>
       page.evaluate(() => ({ focusOnPage: document.activeElement === document.body, selected: String(window.getSelection() ?? '') }));

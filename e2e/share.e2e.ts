@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { button, expect, expectAccessible, registerStudent, saveScreen, test, text, visible } from './support/test';
+import { button, expect, expectAccessible, openFreeCourseTest, registerStudent, saveScreen, test, visible } from './support/test';
 import { expectReadable, expectReadableZoomed, zoomedViewport } from './support/zoom';
 
 /** A free course test handed in at once, on to its result. */
 async function openResult(page: Page): Promise<void> {
-  await button(page, 'SSC CGL & CHSL').click();
-  await button(page, /^2, General Intelligence & Reasoning, /).click();
-  await button(page, /^Reasoning: Analogies and Series/).click();
-  await visible(page.getByRole('checkbox', { name: 'I accept the Terms and Conditions' })).click();
-  await button(page, 'Confirm').click();
-  await expect(text(page, 'Question 1 of 20')).toBeVisible();
+  await openFreeCourseTest(page);
   await button(page, 'Submit').click();
   await expect(button(page, 'Share Results')).toBeVisible({ timeout: 15_000 });
 }

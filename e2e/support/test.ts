@@ -8,6 +8,7 @@ export { button, saveScreen, tab, text, visible } from './screen';
 export { latestMessage, waitForOtp } from './outbox';
 export { openCodeScreen, registerStudent, signIn } from './signIn';
 export { expectAccessible } from './accessibility';
+export { openFreeCourseTest } from './exams';
 
 // Every request a page sends to the service goes to the run's traffic log, which the global
 // teardown checks against the request table.
