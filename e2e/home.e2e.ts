@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { button, expect, expectAccessible, registerStudent, saveScreen, signIn, test, text, visible } from './support/test';
+import { button, expect, expectAccessible, registerStudent, saveScreen, signIn, tab, test, text, visible } from './support/test';
 
 // Home in the browser, against answers the service would not give: entries that are not records,
 // a lone testimonial, share info without some of its links, and a course without categories.
@@ -130,5 +130,32 @@ test.describe('a page with nothing to show, in a short window', () => {
     // A press lands on the button itself, not on the tab bar over it.
     await retry.click();
     await expect(retry).toBeDisabled();
+  });
+
+  test('another tab leaves Home undrawn but as it was: back on Home, the page is where the student left it', async ({ page, request }) => {
+    await registerStudent(page, request, '9810000002');
+    await expect(button(page, 'SSC CGL & CHSL')).toBeVisible();
+    // Home's own scroller, the one that holds its courses, marked so it can be found while hidden.
+    await button(page, 'SSC CGL & CHSL').evaluate((course) => {
+      let element: Element | null = course;
+      while (element && !(element.scrollHeight > element.clientHeight && /auto|scroll/.test(getComputedStyle(element).overflowY))) element = element.parentElement;
+      element?.setAttribute('data-home-scroller', '');
+    });
+    const scroller = page.locator('[data-home-scroller]');
+    await expect(scroller).toHaveCount(1);
+    const offset = () => scroller.evaluate((element) => element.scrollTop);
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 600);
+    await expect.poll(offset).toBeGreaterThan(300);
+    const left = await offset();
+
+    await tab(page, /Mock$/).click();
+    await expect(tab(page, /Mock$/)).toHaveAttribute('aria-selected', 'true');
+    // Neither drawn nor read out while another tab is up.
+    await expect(button(page, 'SSC CGL & CHSL')).toHaveCount(0);
+    expect(await scroller.evaluate((element) => element.checkVisibility())).toBe(false);
+
+    await tab(page, /Home$/).click();
+    await expect.poll(offset).toBe(left);
   });
 });

@@ -6,6 +6,7 @@ import { ClassScreen } from '../screens/class/ClassScreen';
 import { COMPACT_WIDTH, useCompactWindow } from './compactWindow';
 import { colors } from '../theme';
 import { useAheadLoads } from './aheadLoads';
+import { hiddenTabStyle } from './hiddenTab';
 import { lazyScreens } from './lazyScreen';
 import { routeTable, tabTable } from './routes';
 import { loadMainScreens } from './screenGroups';
@@ -47,7 +48,7 @@ export function TabsNavigator() {
     <Tabs.Navigator
       id={TABS_ID}
       backBehavior="firstRoute"
-      screenOptions={({ route }) => {
+      screenOptions={({ route, navigation }) => {
         const icon = tabTable.find((tab) => tab.name === route.name)?.icon ?? 'ellipse';
         return {
           headerShown: false,
@@ -55,6 +56,7 @@ export function TabsNavigator() {
           tabBarInactiveTintColor: colors.tabInactive,
           tabBarStyle,
           tabBarVisibilityAnimationConfig,
+          sceneStyle: navigation.isFocused() ? undefined : hiddenTabStyle,
           // A narrow window leaves each tab a few pixels more than "Profile" needs: the label may
           // use the button's own padding at its sides (past the one-line text's cap at its box's
           // width) rather than end in an ellipsis.
