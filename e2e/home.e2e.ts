@@ -153,7 +153,7 @@ test.describe('a page with nothing to show, in a short window', () => {
     await expect(tab(page, /Mock$/)).toHaveAttribute('aria-selected', 'true');
     // Neither drawn nor read out while another tab is up.
     await expect(button(page, 'SSC CGL & CHSL')).toHaveCount(0);
-    expect(await scroller.evaluate((element) => element.checkVisibility())).toBe(false);
+    await expect.poll(() => scroller.evaluate((element) => element.checkVisibility())).toBe(false);
 
     await tab(page, /Home$/).click();
     await expect.poll(offset).toBe(left);

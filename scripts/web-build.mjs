@@ -128,12 +128,14 @@ export function splashTagline(env = process.env) {
 
 const htmlText = (text) => text.replace(/[&<>]/g, (character) => `&#${character.charCodeAt(0)};`);
 
-/** A colour of the app's theme, read from its one module so the page cannot drift from it. */
-function themeColour(name) {
+/** The app's theme colours, read from their one module so the page cannot drift from them. */
+function themeColours() {
   const source = readFileSync(join(root, 'src', 'theme', 'colors.ts'), 'utf8');
-  const found = new RegExp(`^\\s*${name}: '(#[0-9a-fA-F]+)',`, 'm').exec(source);
-  if (!found) throw new Error(`src/theme/colors.ts has no colour ${name}`);
-  return found[1];
+  return (name) => {
+    const found = new RegExp(`^\\s*${name}: '(#[0-9a-fA-F]+)',`, 'm').exec(source);
+    if (!found) throw new Error(`src/theme/colors.ts has no colour ${name}`);
+    return found[1];
+  };
 }
 
 /**
@@ -148,6 +150,7 @@ function themeColour(name) {
 export function drawSplash(dir = distDir, env = process.env) {
   const [icon, illustration] = builtAssets(dir, splashPictures, 'picture');
   const [regular, bold] = builtAssets(dir, preloadedFaces, 'font file');
+  const themeColour = themeColours();
   const style = `<style id="page-splash-style">
       /* react-native-web's reset, which comes only with the script */
       html { -webkit-text-size-adjust: 100%; }
