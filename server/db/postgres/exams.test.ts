@@ -60,9 +60,18 @@ afterAll(removeTempDirs);
       lastAnswer().option_id,
     ]);
     let settled = false;
-    const late = b.exams.answerOpenAttempt(lastAnswer(1), Date.now()).finally(() => {
-      settled = true;
-    });
+    // the outcome is taken at once: the refusal can come in before the COMMIT's own reply, and a
+    // rejection nobody holds yet would end the test as an unhandled one
+    const late = b.exams.answerOpenAttempt(lastAnswer(1), Date.now()).then(
+      (answerId) => {
+        settled = true;
+        return answerId;
+      },
+      (error: unknown) => {
+        settled = true;
+        return error;
+      },
+    );
     // the late answer must be waiting for the one under way, not decided before it
     let waiting = false;
     while (!waiting && !settled) {
@@ -73,7 +82,7 @@ afterAll(removeTempDirs);
       waiting = rows[0].waiting > 0;
     }
     await other.query('COMMIT');
-    await expect(late).rejects.toBeInstanceOf(DuplicateAnswerError);
+    expect(await late).toBeInstanceOf(DuplicateAnswerError);
   });
 
   it('gives the last question to exactly one of two instances answering it at once, and tells the other it is a duplicate', async () => {
