@@ -60,24 +60,36 @@ test.describe('start-up', () => {
     }
   });
 
-  test("the bundle runs only once the page's own splash has its pictures in, though it is fetched from the start", async ({ page }) => {
+  test("the bundle runs only once the browser has reported the page's own splash painted, though it is fetched from the start", async ({ page }) => {
+    type Seen = { bundleAdded?: number; picturesIn?: boolean[]; reported: boolean; reportedBeforeBundle?: boolean; largest: string[] };
     await page.addInitScript(() => {
-      const seen: { bundleAdded?: number; picturesIn?: boolean[] } = {};
-      (window as unknown as { seen: typeof seen }).seen = seen;
+      const seen: Seen = { reported: false, largest: [] };
+      (window as unknown as { seen: Seen }).seen = seen;
+      new PerformanceObserver((list) => {
+        if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier: string }).identifier === 'page-splash-illustration')) seen.reported = true;
+      }).observe({ type: 'element', buffered: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) seen.largest.push(`${entry.element?.tagName ?? 'removed'} ${entry.element?.className ?? ''}`);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
       new MutationObserver((records) => {
         for (const record of records) {
           for (const node of record.addedNodes) {
             if (!(node instanceof HTMLScriptElement) || !/\/index-[0-9a-f]+\.js$/.test(node.src) || seen.bundleAdded !== undefined) continue;
             seen.bundleAdded = performance.now();
             seen.picturesIn = [...document.querySelectorAll<HTMLImageElement>('#page-splash img')].map((picture) => picture.complete && picture.naturalWidth > 0);
+            seen.reportedBeforeBundle = seen.reported;
           }
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
     await expect(button(page, 'Get Started')).toBeVisible();
-    const seen = await page.evaluate(() => (window as unknown as { seen: { bundleAdded?: number; picturesIn?: boolean[] } }).seen);
+    const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
     expect(seen.picturesIn).toEqual([true, true]);
+    // A paint reported only after the bundle's first task is lost with the page's splash, and the
+    // app's own copy of the illustration, drawn much later, would count as the page's largest.
+    expect(seen.reportedBeforeBundle).toBe(true);
+    expect(seen.largest[0]).toBe('IMG illustration');
     const fetched = await fetchedFiles(page);
     const bundle = fetched.filter(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
     expect(bundle).toHaveLength(1);

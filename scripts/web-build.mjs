@@ -120,6 +120,8 @@ export function preloadFaces(dir = distDir) {
 
 // The pictures of src/screens/account/SplashScreen.tsx: its icon and its illustration.
 const splashPictures = [/^app-icon\.[0-9a-f]+\.png$/, /^splash-illustration\.[0-9a-f]+\.png$/];
+// The name by which the browser reports the page's illustration painted (its element timing).
+const splashPaintName = 'page-splash-illustration';
 
 /** The tagline the app shows: src/app/settings.ts reads the same setting, blank as unset, with the same default. */
 export function splashTagline(env = process.env) {
@@ -173,7 +175,8 @@ export function drawSplash(dir = distDir, env = process.env) {
     '<div id="page-splash" aria-hidden="true"><div><div class="column">' +
     `<img class="icon" src="${icon}" alt="">` +
     '<div class="name">Orvanta</div>' +
-    `<img class="illustration" src="${illustration}" alt="">` +
+    // Named for the loader below, which waits for the browser to report this picture's paint.
+    `<img class="illustration" src="${illustration}" alt="" elementtiming="${splashPaintName}">` +
     `<div class="tagline">${htmlText('Orvanta: ' + splashTagline(env))}</div>` +
     '<div class="button"></div>' +
     '</div></div></div>';
@@ -186,12 +189,15 @@ export function drawSplash(dir = distDir, env = process.env) {
 }
 
 /**
- * Runs the bundle once the page's own splash is on the screen: its pictures decoded, then two
- * frames, the second after the first has been shown. The bundle is fetched from the start (a
- * preload) but run only then: run earlier, its long first task holds up the splash's paint, and the
- * app's first render then takes the page's pictures away before the browser has shown them. A page
- * opened in the background draws no frames, so there the bundle runs at once; a picture that never
- * arrives holds it up for two seconds at most.
+ * Runs the bundle once the page's own splash is on the screen. The bundle is fetched from the start
+ * (a preload) but run only then: run earlier, its long first task holds up the splash's paint, and
+ * the app's first render then takes the page's pictures away before the browser has shown them.
+ * "On the screen" is what the browser reports of the illustration's paint, where it reports paints:
+ * a frame can be drawn and still wait to be shown, and a paint the browser had no chance to report
+ * before the bundle's first task took the page's pictures away is never counted as the page's
+ * largest, so the app's own later one is. Elsewhere it is the pictures decoded and then two frames.
+ * A page opened in the background draws no frames, so there the bundle runs at once; a picture
+ * that never arrives holds it up for two seconds at most.
  */
 export function runBundleAfterSplash(dir = distDir) {
   const page = join(dir, 'index.html');
@@ -208,8 +214,13 @@ export function runBundleAfterSplash(dir = distDir) {
     " if (document.visibilityState !== 'visible') return run();" +
     ' setTimeout(run, 2000);' +
     " var settled = function (picture) { return picture.decode().catch(function () {}); };" +
-    " Promise.all(Array.prototype.map.call(document.querySelectorAll('#page-splash img'), settled)).then(function () {" +
-    ' requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(run); }); }); });' +
+    " var decoded = Promise.all(Array.prototype.map.call(document.querySelectorAll('#page-splash img'), settled));" +
+    " var reported = ((window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).indexOf('element') >= 0;" +
+    ' var shown = reported ? new Promise(function (resolve) { new PerformanceObserver(function (list, observer) {' +
+    ` if (list.getEntries().some(function (entry) { return entry.identifier === ${JSON.stringify(splashPaintName)}; })) { observer.disconnect(); resolve(); }` +
+    " }).observe({ type: 'element', buffered: true }); })" +
+    ' : decoded.then(function () { return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); }); });' +
+    ' Promise.all([decoded, shown]).then(function () { setTimeout(run); });' +
     '})();</script>';
   // Asked for after the faces, which the splash's first paint waits for.
   writeFileSync(page, html.replace('</head>', () => `  ${preload}\n  </head>`).replace(tag, () => loader));
