@@ -219,8 +219,8 @@ export function runBundleAfterSplash(dir = distDir) {
     ' var shown = reported ? new Promise(function (resolve) { new PerformanceObserver(function (list, observer) {' +
     ` if (list.getEntries().some(function (entry) { return entry.identifier === ${JSON.stringify(splashPaintName)}; })) { observer.disconnect(); resolve(); }` +
     " }).observe({ type: 'element', buffered: true }); })" +
-    ' : decoded.then(function () { return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(resolve); }); }); });' +
-    ' Promise.all([decoded, shown]).then(function () { setTimeout(run); });' +
+    ' : decoded.then(function () { return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(resolve); }); }); }); });' +
+    ' Promise.all([decoded, shown]).then(run);' +
     '})();</script>';
   // Asked for after the faces, which the splash's first paint waits for.
   writeFileSync(page, html.replace('</head>', () => `  ${preload}\n  </head>`).replace(tag, () => loader));
