@@ -197,7 +197,7 @@ export function drawSplash(dir = distDir, env = process.env) {
  * before the bundle's first task took the page's pictures away is never counted as the page's
  * largest, so the app's own later one is. Elsewhere it is the pictures decoded and then two frames.
  * A page opened in the background draws no frames, so there the bundle runs at once; a picture
- * that never arrives holds it up for two seconds at most.
+ * that fails holds it up no further, and one that never arrives for two seconds at most.
  */
 export function runBundleAfterSplash(dir = distDir) {
   const page = join(dir, 'index.html');
@@ -215,10 +215,13 @@ export function runBundleAfterSplash(dir = distDir) {
     ' setTimeout(run, 2000);' +
     " var settled = function (picture) { return picture.decode().catch(function () {}); };" +
     " var decoded = Promise.all(Array.prototype.map.call(document.querySelectorAll('#page-splash img'), settled));" +
-    " var reported = ((window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).indexOf('element') >= 0;" +
+    ` var illustration = document.querySelector('#page-splash img[elementtiming=${JSON.stringify(splashPaintName)}]');` +
+    " var reported = illustration && ((window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).indexOf('element') >= 0;" +
     ' var shown = reported ? new Promise(function (resolve) { new PerformanceObserver(function (list, observer) {' +
     ` if (list.getEntries().some(function (entry) { return entry.identifier === ${JSON.stringify(splashPaintName)}; })) { observer.disconnect(); resolve(); }` +
-    " }).observe({ type: 'element', buffered: true }); })" +
+    " }).observe({ type: 'element', buffered: true });" +
+    // A picture that failed has no paint to wait for.
+    ' illustration.decode().catch(resolve); })' +
     ' : decoded.then(function () { return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(resolve); }); }); }); });' +
     ' Promise.all([decoded, shown]).then(run);' +
     '})();</script>';
