@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableWithoutFeedback, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PressAreaProps } from './pressArea';
 
@@ -15,23 +15,36 @@ function keepFocusOff(event: { preventDefault(): void }) {
   window.getSelection()?.removeAllRanges();
 }
 
-// React Native's types know no mouse events; react-native-web passes them to the element.
+// React Native's types know no mouse or click events; react-native-web passes them to the element.
 const focusKeptOff: object = { onMouseDown: keepFocusOff };
 
 /**
  * In the browser Pressable keeps a pressed, a hovered and a focused state and so draws itself again
- * when the pointer goes down, comes up and leaves, and when focus moves, all inside a tap. The
- * stateless touchable takes the same presses (click, Enter, Space) through the same responder;
- * the element under it carries what Pressable gave its own: the tab order, the pointer cursor and
- * quick taps while it takes presses, and none of the pointer's events once disabled.
+ * when the pointer goes down, comes up and leaves, and when focus moves, all inside a tap. The role
+ * of button is drawn as a button element, which takes the presses itself: a pointer's click, Enter
+ * and Space all arrive as its click, and a disabled one has none. So the area listens for the click
+ * alone and leaves out react-native-web's responder, through which its touchables take the same
+ * presses: its handling of the press's down, up and click is most of a millisecond of a tap's
+ * script on a phone-slow CPU. The element carries what Pressable gave its own: the tab order, the
+ * pointer cursor and quick taps while it takes presses, and none of the pointer's events once
+ * disabled.
  */
 export function PressArea({ ref, accessibilityRole, accessibilityLabel, disabled, onPress, focusStaysOff, style, children, ...element }: PressAreaProps) {
+  const click: object = { onClick: disabled ? undefined : onPress };
   return (
-    <TouchableWithoutFeedback accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel} onPress={onPress} disabled={disabled}>
-      <View ref={ref} {...element} {...(focusStaysOff ? focusKeptOff : undefined)} aria-disabled={disabled} tabIndex={disabled ? -1 : 0} style={[disabled ? styles.disabled : styles.active, style]}>
-        {children}
-      </View>
-    </TouchableWithoutFeedback>
+    <View
+      ref={ref}
+      role={accessibilityRole}
+      aria-label={accessibilityLabel}
+      {...element}
+      {...click}
+      {...(focusStaysOff ? focusKeptOff : undefined)}
+      aria-disabled={disabled}
+      tabIndex={disabled ? -1 : 0}
+      style={[disabled ? styles.disabled : styles.active, style]}
+    >
+      {children}
+    </View>
   );
 }
 
