@@ -213,15 +213,16 @@ export function runBundleAfterSplash(dir = distDir) {
     ` var run = function () { if (ran) return; ran = true; var bundle = document.createElement('script'); bundle.src = ${JSON.stringify(src)}; document.body.appendChild(bundle); };` +
     " if (document.visibilityState !== 'visible') return run();" +
     ' setTimeout(run, 2000);' +
-    " var settled = function (picture) { return picture.decode().catch(function () {}); };" +
-    " var decoded = Promise.all(Array.prototype.map.call(document.querySelectorAll('#page-splash img'), settled));" +
-    ` var illustration = document.querySelector('#page-splash img[elementtiming=${JSON.stringify(splashPaintName)}]');` +
-    " var reported = illustration && ((window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).indexOf('element') >= 0;" +
+    " var pictures = Array.prototype.slice.call(document.querySelectorAll('#page-splash img'));" +
+    ' var decodes = pictures.map(function (picture) { return picture.decode(); });' +
+    ' var decoded = Promise.all(decodes.map(function (decode) { return decode.catch(function () {}); }));' +
+    ` var illustrationDecoded = decodes[pictures.findIndex(function (picture) { return picture.getAttribute('elementtiming') === ${JSON.stringify(splashPaintName)}; })];` +
+    " var reported = illustrationDecoded && ((window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || []).indexOf('element') >= 0;" +
     ' var shown = reported ? new Promise(function (resolve) { new PerformanceObserver(function (list, observer) {' +
     ` if (list.getEntries().some(function (entry) { return entry.identifier === ${JSON.stringify(splashPaintName)}; })) { observer.disconnect(); resolve(); }` +
     " }).observe({ type: 'element', buffered: true });" +
     // A picture that failed has no paint to wait for.
-    ' illustration.decode().catch(resolve); })' +
+    ' illustrationDecoded.catch(resolve); })' +
     ' : decoded.then(function () { return new Promise(function (resolve) { requestAnimationFrame(function () { requestAnimationFrame(function () { setTimeout(resolve); }); }); }); });' +
     ' Promise.all([decoded, shown]).then(run);' +
     '})();</script>';
