@@ -87,9 +87,10 @@ test.describe('start-up', () => {
     const seen = await page.evaluate(() => (window as unknown as { seen: Seen }).seen);
     expect(seen.picturesIn).toEqual([true, true]);
     // A paint reported only after the bundle's first task is lost with the page's splash, and the
-    // app's own copy of the illustration, drawn much later, would count as the page's largest.
+    // app's own copy of the illustration, drawn much later, would count as the page's largest. (The
+    // page's text may come first, when its faces are in before the picture.)
     expect(seen.reportedBeforeBundle).toBe(true);
-    expect(seen.largest[0]).toBe('IMG illustration');
+    expect(seen.largest).toContain('IMG illustration');
     const fetched = await fetchedFiles(page);
     const bundle = fetched.filter(({ path }) => /\/index-[0-9a-f]+\.js$/.test(path));
     expect(bundle).toHaveLength(1);
